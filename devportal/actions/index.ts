@@ -1,0 +1,5 @@
+import type { ActionTable } from '../types';
+
+// One module per portal server file: "auth.php" is answered by the table under "auth".
+// Add a line here when a feature brings its server file.
+export const actionTables: Record<string, ActionTable> = {};

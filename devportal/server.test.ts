@@ -1,0 +1,43 @@
+import { startDevPortal, type DevPortal } from './server';
+
+let portal: DevPortal;
+beforeAll(async () => {
+  portal = await startDevPortal();
+});
+afterAll(() => portal.close());
+afterEach(() => portal.reset());
+
+const post = (path: string, body: unknown) =>
+  fetch(new URL(path, portal.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('development portal', () => {
+  it('answers an unknown action with a failed envelope', async () => {
+    const res = await post('api/auth.php', { action: 'nope' });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ success: false, code: 'unknown_action' });
+  });
+
+  it.each([
+    ['html502', 502, (t: string) => expect(t).toContain('<html>')],
+    ['unauthorized', 401, (t: string) => expect(JSON.parse(t).code).toBe('unauthorized')],
+    ['successText', 200, (t: string) => expect(JSON.parse(t).success).toBe('true')],
+    ['malformed', 200, (t: string) => expect(() => JSON.parse(t)).toThrow()],
+  ] as const)('misbehaves on demand: %s', async (mode, status, check) => {
+    portal.setSwitches({ mode, times: 1 });
+    const res = await post('api/auth.php', { action: 'login' });
+    expect(res.status).toBe(status);
+    check(await res.text());
+    // `times: 1` affects one request only
+    expect((await post('api/auth.php', { action: 'nope' })).status).toBe(200);
+  });
+
+  it('allows cross-origin calls from the web preview', async () => {
+    const res = await fetch(new URL('api/auth.php', portal.url), { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toContain('Authorization');
+  });
+});

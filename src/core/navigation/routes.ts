@@ -1,0 +1,45 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/**
+ * Every screen of the one root stack and its params. Screens live in their features;
+ * the stack itself is assembled in src/app/. Add a route here when a feature brings one.
+ */
+export type RootStackParamList = {
+  Home: undefined;
+  Login: undefined;
+  MobileLogin: undefined;
+  ForgotPassword: undefined;
+  ForcedPasswordChange: undefined;
+  /** A portal page in a web view under a native header. */
+  PortalPage: { url: string; title: string };
+  Attendance: undefined;
+  Discipline: undefined;
+  Grades: undefined;
+  VirtualClass: undefined;
+  SystemMessages: undefined;
+  Notifications: undefined;
+  VideoPlayer: { url: string; title?: string };
+  ImageViewer: { urls: string[]; index?: number };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Push a screen from outside React (push links, shortcuts); ignored before the stack is up. */
+export function pushScreen<R extends RouteName>(
+  ...args: undefined extends RootStackParamList[R]
+    ? [route: R, params?: RootStackParamList[R]]
+    : [route: R, params: RootStackParamList[R]]
+): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(StackActions.push(args[0], args[1]));
+  return true;
+}
+
+/** Back to the first screen of the stack (the home shell, once signed in). */
+export function popToFirst(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
+}

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create as createHttpClient, type AxiosInstance } from 'axios';
 
 /** The same fixed browser identity as the portal web view. */
 export const probeUserAgent =
@@ -41,7 +41,7 @@ export function createConnectivityChecker(
   const headers: Record<string, string> = { Accept: '*/*' };
   if (options.sendUserAgent !== false) headers['User-Agent'] = probeUserAgent;
   // A client of its own: the API client's limits and interceptors do not belong here.
-  const http: AxiosInstance = axios.create({
+  const http: AxiosInstance = createHttpClient({
     timeout: requestTimeoutMs,
     headers,
     validateStatus: isReachableStatus,

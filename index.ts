@@ -1,3 +1,4 @@
+import './src/core/services/rtl';
 import { I18nManager } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -1,0 +1,287 @@
+import { portalHostConfig as cfg } from './portalConfig';
+
+/** What the policy needs to know of the active portal; tests pass their own. */
+export interface PortalContext {
+  /** The active portal's address, such as "https://demo.schools.example/". */
+  portalUrl: string;
+  /** Whether a host belongs to the school (an empty host counts as the school's). */
+  isAllowedHost(host: string): boolean;
+}
+
+export function parseUrl(text: string | null | undefined): URL | null {
+  if (text == null) return null;
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+export const schemeOf = (u: URL): string => u.protocol.replace(/:$/, '').toLowerCase();
+const isWebScheme = (u: URL): boolean => {
+  const s = schemeOf(u);
+  return s === 'http' || s === 'https';
+};
+const hostOf = (u: URL): string => u.hostname.toLowerCase();
+
+const OUTSIDE_SCHEMES = new Set(['tel', 'mailto', 'sms', 'whatsapp', 'intent']);
+// Never loaded in the main frame: they reach the phone's files or run script in the page.
+const LOCAL_SCHEMES = new Set(['file', 'content', 'javascript']);
+
+export const isOutsideScheme = (u: URL): boolean => OUTSIDE_SCHEMES.has(schemeOf(u));
+
+export function isLoginLinkUrl(text: string): boolean {
+  const t = text.toLowerCase();
+  return (
+    t.includes('token=') ||
+    t.includes('autologin') ||
+    t.includes('ticket=') ||
+    t.includes('weblogin')
+  );
+}
+
+/** The portal's start page, where it lands when the ticket's sign-in is gone. */
+export function isPortalHomeUrl(text: string, ctx: PortalContext): boolean {
+  if (isLoginLinkUrl(text)) return false;
+  const u = parseUrl(text);
+  if (!u || u.search.length > 1) return false;
+  const path = u.pathname.toLowerCase();
+  let base = (parseUrl(ctx.portalUrl)?.pathname ?? '/').toLowerCase();
+  if (!base.endsWith('/')) base += '/';
+  return path === base || path === `${base}index.php` || path === '/index.php' || path === '/';
+}
+
+export function isMenuPageUrl(text: string): boolean {
+  if (isLoginLinkUrl(text)) return true;
+  const u = parseUrl(text);
+  if (!u) return true;
+  const path = u.pathname.toLowerCase();
+  return path.includes('menuapp.php') || path.endsWith('/menuapp');
+}
+
+export function isDownloadUrl(u: URL): boolean {
+  const path = u.pathname.toLowerCase();
+  if (path.endsWith('homework_download.php')) return true;
+  if (path.includes('download.php') && !path.endsWith('chatroom.php')) return true;
+  return /(^|&)download=1(&|$)/.test(u.search.replace(/^\?/, '').toLowerCase());
+}
+
+export function isPaymentGatewayUrl(u: URL | null | undefined): boolean {
+  if (!u || !isWebScheme(u)) return false;
+  const host = hostOf(u);
+  if (!host) return false;
+  const sw = cfg.paymentSwitchDomain;
+  if (host === sw || host.endsWith(`.${sw}`)) return true;
+  return cfg.paymentHostFragments.some((f) => host.includes(f));
+}
+
+export function isPaymentReferer(header: string | null | undefined): boolean {
+  const t = (header ?? '').trim();
+  return t !== '' && isPaymentGatewayUrl(parseUrl(t));
+}
+
+export function isMeetingUrl(u: URL): boolean {
+  if (!isWebScheme(u)) return false;
+  const host = hostOf(u);
+  if (!host) return false;
+  const path = u.pathname.toLowerCase();
+  return (
+    (cfg.meetingHosts as readonly string[]).includes(host) ||
+    host.startsWith('meet.') ||
+    host.includes('jitsi') ||
+    path.includes('/bigbluebutton/') ||
+    path.includes('/html5client/')
+  );
+}
+
+/** Work the view does for a decision, outside the page. */
+export type PolicyEffect =
+  /** Hand the address to an outside application. */
+  | { kind: 'openOutside'; url: string }
+  /** Meeting links: Chrome first, then any outside application. */
+  | { kind: 'openChrome'; url: string }
+  /** The native download bridge. */
+  | { kind: 'download'; url: string };
+
+export interface NavigationRequest {
+  url: string | null | undefined;
+  isMainFrame: boolean;
+  method?: string | null;
+  headers?: Record<string, string> | null;
+}
+
+export interface NavigationDecision {
+  load: boolean;
+  /** The payment-flow flag after this request. */
+  paymentFlow: boolean;
+  effects: PolicyEffect[];
+}
+
+export function decideNavigation(
+  req: NavigationRequest,
+  inPaymentFlow: boolean,
+  ctx: PortalContext,
+): NavigationDecision {
+  const keep = (load: boolean, effects: PolicyEffect[] = [], flow = inPaymentFlow) => ({
+    load,
+    paymentFlow: flow,
+    effects,
+  });
+  if (!req.url || !req.isMainFrame) return keep(true);
+  const u = parseUrl(req.url);
+  if (!u) return keep(true);
+  const text = u.toString();
+
+  if (isOutsideScheme(u)) return keep(false, [{ kind: 'openOutside', url: req.url }]);
+  if (LOCAL_SCHEMES.has(schemeOf(u))) return keep(false);
+  if (isMeetingUrl(u)) return keep(false, [{ kind: 'openChrome', url: text }]);
+
+  const host = hostOf(u);
+  const web = isWebScheme(u);
+  const method = (req.method ?? '').trim().toUpperCase() || 'GET';
+  const headers = req.headers ?? {};
+  const referer = headers.Referer ?? headers.referer ?? '';
+  const readOnly = method === 'GET' || method === 'HEAD';
+
+  let flow = inPaymentFlow;
+  if (isPaymentGatewayUrl(u) || isPaymentReferer(referer)) flow = true;
+
+  if (web && readOnly && isDownloadUrl(u)) {
+    return keep(false, [{ kind: 'download', url: text }], flow);
+  }
+  if (!flow) {
+    if (!readOnly) return keep(true, [], flow);
+    if (host && web && !ctx.isAllowedHost(host)) {
+      return keep(false, [{ kind: 'openOutside', url: text }], flow);
+    }
+  } else if (web && host && ctx.isAllowedHost(host) && !isPaymentGatewayUrl(u)) {
+    flow = false;
+  }
+  return keep(true, [], flow);
+}
+
+export interface NewWindowDecision {
+  paymentFlow: boolean;
+  effects: PolicyEffect[];
+  /** An address to open in the existing view, or null. */
+  loadInPlace: string | null;
+}
+
+/** A request for a new window never gets one: the address is handled in this view or outside. */
+export function decideNewWindow(
+  url: string | null | undefined,
+  inPaymentFlow: boolean,
+  ctx: PortalContext,
+): NewWindowDecision {
+  const done = (effects: PolicyEffect[] = [], flow = inPaymentFlow): NewWindowDecision => ({
+    paymentFlow: flow,
+    effects,
+    loadInPlace: null,
+  });
+  if (!url) return done();
+  const u = parseUrl(url);
+  if (!u) return done();
+  // Before the host test: window.open('tel:…') has no host and must still reach the dialler.
+  if (isOutsideScheme(u)) return done([{ kind: 'openOutside', url }]);
+  if (LOCAL_SCHEMES.has(schemeOf(u))) return done();
+  const text = u.toString();
+  if (isMeetingUrl(u)) return done([{ kind: 'openChrome', url: text }]);
+  const host = hostOf(u);
+  if (schemeOf(u) === 'about' || !host) return done();
+  if (isDownloadUrl(u)) return done([{ kind: 'download', url: text }]);
+  const gateway = isPaymentGatewayUrl(u);
+  if (!ctx.isAllowedHost(host) && !gateway && !inPaymentFlow) {
+    return done([{ kind: 'openOutside', url: text }]);
+  }
+  return { paymentFlow: inPaymentFlow || gateway, effects: [], loadInPlace: text };
+}
+
+/** Loopback names pass the lenient host rule; they count only as the portal's own origin. */
+const isLoopbackAlias = (host: string) => host.includes('localhost') || host === '127.0.0.1';
+
+/**
+ * A page of the school itself: the active portal's own origin, or https on a host of the
+ * school. Only such pages may use the bridge, the camera, the microphone and the location.
+ */
+export function isSchoolPage(pageUrl: string | null | undefined, ctx: PortalContext): boolean {
+  const u = parseUrl(pageUrl);
+  if (!u) return false;
+  const portal = parseUrl(ctx.portalUrl);
+  if (portal && u.origin !== 'null' && u.origin === portal.origin) return true;
+  if (schemeOf(u) !== 'https') return false;
+  const host = hostOf(u);
+  return host !== '' && !isLoopbackAlias(host) && ctx.isAllowedHost(host);
+}
+
+/** Whether a bridge call may be answered: the main frame of a school page, never during a payment. */
+export function isTrustedBridgeCaller(
+  pageUrl: string | null | undefined,
+  isMainFrame: boolean,
+  inPaymentFlow: boolean,
+  ctx: PortalContext,
+): boolean {
+  return isMainFrame && !inPaymentFlow && isSchoolPage(pageUrl, ctx);
+}
+
+/**
+ * The explicit Chrome intent for an address, its fallback the address itself. The port is
+ * kept (a meeting server on a non-default port would otherwise be lost).
+ */
+export function chromeIntentText(u: URL, original: string): string {
+  let s = `intent://${u.host}${u.pathname}`;
+  if (u.search.length > 1) s += u.search;
+  if (u.hash.length > 1) s += u.hash;
+  s += `#Intent;scheme=${schemeOf(u) === 'http' ? 'http' : 'https'}`;
+  s += `;package=${cfg.chromePackage};S.browser_fallback_url=${encodeURIComponent(original)};end`;
+  return s;
+}
+
+export interface BrowsableIntent {
+  action: string;
+  /** The address the intent views, or null when it names none. */
+  data: string | null;
+  packageName: string | null;
+  /** An http(s) address to open when no application takes the intent. */
+  fallbackUrl: string | null;
+}
+
+/**
+ * Reads an `intent:` link as a browsable intent. Components, selectors and extras are left
+ * out, so a page can only ask to view an address, never start a chosen screen of an app.
+ */
+export function parseIntentLink(text: string): BrowsableIntent | null {
+  const m = /^intent:(.*)$/is.exec(text.trim());
+  if (!m) return null;
+  const body = m[1]!;
+  const at = body.indexOf('#Intent;');
+  if (at < 0) return null;
+  const target = body.slice(0, at);
+  const fields = new Map<string, string>();
+  for (const part of body.slice(at + '#Intent;'.length).split(';')) {
+    if (part === 'end') break;
+    const eq = part.indexOf('=');
+    if (eq > 0) fields.set(part.slice(0, eq), part.slice(eq + 1));
+  }
+  const scheme = (fields.get('scheme') ?? '').toLowerCase();
+  let data: string | null = null;
+  if (target.startsWith('//') && /^[a-z][a-z0-9+.-]*$/.test(scheme) && !LOCAL_SCHEMES.has(scheme)) {
+    data = `${scheme}:${target}`;
+  }
+  let fallbackUrl: string | null = null;
+  const rawFallback = fields.get('S.browser_fallback_url');
+  if (rawFallback) {
+    try {
+      const f = parseUrl(decodeURIComponent(rawFallback));
+      if (f && isWebScheme(f)) fallbackUrl = f.toString();
+    } catch {
+      fallbackUrl = null;
+    }
+  }
+  const pkg = fields.get('package') ?? '';
+  return {
+    action: 'android.intent.action.VIEW',
+    data,
+    packageName: /^[A-Za-z][\w.]*$/.test(pkg) ? pkg : null,
+    fallbackUrl,
+  };
+}

@@ -1,0 +1,57 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export const repoRoot = path.resolve(__dirname, '..');
+
+/** A tool from node_modules/.bin, so the scripts need no global installs. */
+export const bin = (name: string) => path.join(repoRoot, 'node_modules', '.bin', name);
+
+export interface RunResult {
+  code: number;
+  output: string;
+  ms: number;
+}
+
+/**
+ * Runs a command in the repository. Output is collected; with `echo` it is also passed
+ * through as it comes.
+ */
+export function run(
+  command: string,
+  args: string[],
+  options: { echo?: boolean; env?: Record<string, string | undefined> } = {},
+): Promise<RunResult> {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: repoRoot,
+      env: { ...process.env, CI: '1', ...options.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const chunks: Buffer[] = [];
+    const take = (stream: NodeJS.WriteStream) => (chunk: Buffer) => {
+      chunks.push(chunk);
+      if (options.echo) stream.write(chunk);
+    };
+    child.stdout.on('data', take(process.stdout));
+    child.stderr.on('data', take(process.stderr));
+    child.on('error', (err) => {
+      chunks.push(Buffer.from(`${err.message}\n`));
+    });
+    child.on('close', (code, signal) => {
+      resolve({
+        code: code ?? (signal ? 1 : 0),
+        output: Buffer.concat(chunks).toString('utf8'),
+        ms: Date.now() - started,
+      });
+    });
+  });
+}
+
+/** `expo export` of one platform into its dist folder. */
+export function exportPlatform(platform: 'web' | 'android', options: { echo?: boolean } = {}) {
+  return run(bin('expo'), ['export', '--platform', platform, '--output-dir', `dist-${platform}`], {
+    ...options,
+    env: { EXPO_NO_TELEMETRY: '1' },
+  });
+}

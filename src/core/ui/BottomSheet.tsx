@@ -1,0 +1,221 @@
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderHandlers,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ToastLayer } from './ToastView';
+import { colors } from './colors';
+import { useKeyboardHeight } from './keyboard';
+import { activeOverlayStore } from './overlayStore';
+import { useModalLayer } from './UiProvider';
+
+const DragContext = createContext<GestureResponderHandlers | null>(null);
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** The user dismissed the sheet: back button, tap outside, or drag down. */
+  onDismiss: () => void;
+  children?: React.ReactNode;
+  /**
+   * The content draws its own surface (and its `SheetHandle`); otherwise the sheet is a white
+   * surface rounded 26 at the top with a handle, clear of the bottom safe area and keyboard.
+   */
+  bare?: boolean;
+  /** Back button, outside taps and drags are ignored. */
+  dismissible?: boolean;
+  surfaceStyle?: StyleProp<ViewStyle>;
+}
+
+/** The app's one bottom sheet, on a native modal window. */
+export function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  bare = false,
+  dismissible = true,
+  surfaceStyle,
+}: BottomSheetProps) {
+  const toast = useModalLayer(visible);
+  const drag = useRef(new Animated.Value(0)).current;
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
+  const dismissibleRef = useRef(dismissible);
+  dismissibleRef.current = dismissible;
+
+  useEffect(() => {
+    if (visible) drag.setValue(0);
+  }, [visible, drag]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => dismissibleRef.current,
+        onMoveShouldSetPanResponder: (_e, g) => dismissibleRef.current && Math.abs(g.dy) > 4,
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > 90 || g.vy > 0.8) dismissRef.current();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [drag],
+  );
+
+  const dismissIfAllowed = () => {
+    if (dismissibleRef.current) dismissRef.current();
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={dismissIfAllowed}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={dismissIfAllowed}
+          accessibilityLabel="بستن"
+          testID="sheet-backdrop"
+        />
+        <Animated.View style={[styles.anchor, { transform: [{ translateY: drag }] }]}>
+          <DragContext.Provider value={pan.panHandlers}>
+            {bare ? children : <SheetSurface style={surfaceStyle}>{children}</SheetSurface>}
+          </DragContext.Provider>
+        </Animated.View>
+        <ToastLayer toast={toast} />
+      </View>
+    </Modal>
+  );
+}
+
+/** The handle bar (44 × 4); dragging it pulls the sheet down. */
+export function SheetHandle() {
+  const handlers = useContext(DragContext);
+  return (
+    <View {...handlers} style={styles.handleArea} hitSlop={12}>
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+/** Keyboard height to add below a sheet's content where the window itself does not resize. */
+export function useSheetKeyboardPadding(): number {
+  const keyboard = useKeyboardHeight();
+  // Android resizes the modal window for the keyboard; elsewhere the sheet lifts itself.
+  return Platform.OS === 'android' ? 0 : keyboard;
+}
+
+function SheetSurface({
+  children,
+  style,
+}: {
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useSheetKeyboardPadding();
+  return (
+    <View
+      style={[
+        styles.surface,
+        {
+          paddingBottom: 16 + insets.bottom + keyboard,
+          paddingLeft: 16 + insets.left,
+          paddingRight: 16 + insets.right,
+        },
+        style,
+      ]}
+    >
+      <SheetHandle />
+      {children}
+    </View>
+  );
+}
+
+export interface SheetControls<T> {
+  /** Closes the sheet with a value (or none). */
+  close: (value?: T) => void;
+}
+
+/**
+ * Opens a bottom sheet from code and answers, when it closes, the value given to `close`,
+ * or `undefined` when the user dismissed it.
+ */
+export function showBottomSheet<T>(
+  render: (controls: SheetControls<T>) => React.ReactNode,
+  options: Omit<BottomSheetProps, 'visible' | 'onDismiss' | 'children'> = {},
+): Promise<T | undefined> {
+  const store = activeOverlayStore();
+  return new Promise<T | undefined>((resolve) => {
+    let settled = false;
+    const settle = (value: T | undefined) => {
+      if (settled) return;
+      settled = true;
+      resolve(value);
+    };
+    store.open({
+      onClosed: () => settle(undefined),
+      render: (remove) => (
+        <SheetEntry<T> render={render} options={options} settle={settle} remove={remove} />
+      ),
+    });
+  });
+}
+
+function SheetEntry<T>({
+  render,
+  options,
+  settle,
+  remove,
+}: {
+  render: (controls: SheetControls<T>) => React.ReactNode;
+  options: Omit<BottomSheetProps, 'visible' | 'onDismiss' | 'children'>;
+  settle: (value: T | undefined) => void;
+  remove: () => void;
+}) {
+  const [visible, setVisible] = useState(true);
+  const close = (value?: T) => {
+    settle(value);
+    setVisible(false);
+  };
+  useEffect(() => {
+    if (visible) return;
+    // Let the fade-out run before the entry goes.
+    const t = setTimeout(remove, 250);
+    return () => clearTimeout(t);
+  }, [visible, remove]);
+  return (
+    <BottomSheet {...options} visible={visible} onDismiss={() => close(undefined)}>
+      {render({ close })}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  anchor: { width: '100%' },
+  surface: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 26,
+    borderTopRightRadius: 26,
+    paddingTop: 10,
+  },
+  handleArea: { alignSelf: 'center', paddingBottom: 12 },
+  handle: { width: 44, height: 4, borderRadius: 4, backgroundColor: colors.border },
+});

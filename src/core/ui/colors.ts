@@ -1,0 +1,23 @@
+/** Fixed colours by role, and the few that belong to the shared components. */
+export const colors = {
+  pageBackground: '#F4F5FA',
+  mainText: '#15192E',
+  secondaryText: '#5B6178',
+  mutedText: '#98A0B5',
+  fieldFill: '#F8F9FC',
+  border: '#E7E9F2',
+  accent: '#FF7A18',
+  error: '#EF4444',
+  white: '#FFFFFF',
+  errorTint: '#FDECEC',
+  toastBackground: '#1F2430',
+  cardShadow: '#1C23BA',
+} as const;
+
+/** `#RRGGBB` at an opacity, as `rgba(...)`. */
+export function withOpacity(hex: string, opacity: number): string {
+  const m = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
+  if (!m || !m[1]) return hex;
+  const n = parseInt(m[1], 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}

@@ -1,0 +1,12 @@
+export * from './AppText';
+export * from './BottomSheet';
+export * from './ConfirmDialog';
+export * from './colors';
+export * from './fonts';
+export * from './keyboard';
+export * from './metrics';
+export { TOAST_ERROR_MS, TOAST_PLAIN_MS } from './overlayStore';
+export * from './toast';
+export * from './ToastView';
+export * from './UiProvider';
+export * from './useStillShown';

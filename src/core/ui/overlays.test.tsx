@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Keyboard, Pressable, Text } from 'react-native';
+
+import { AppText } from './AppText';
+import { showBottomSheet } from './BottomSheet';
+import { confirmDialog } from './ConfirmDialog';
+import { renderWithProviders } from './testing';
+import { showToast, useToast } from './toast';
+
+describe('toast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [false, 3000],
+    [true, 4000],
+  ])('isError %s stays %i ms', (isError, ms) => {
+    renderWithProviders(<Text>صفحه</Text>);
+    act(() => showToast('ذخیره شد', isError));
+    act(() => jest.advanceTimersByTime(ms - 1));
+    expect(screen.getByText('ذخیره شد')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('ذخیره شد')).toBeNull();
+  });
+
+  it('a new toast replaces the old at once and keeps its own full time', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderWithProviders(<Text>صفحه</Text>);
+    act(() => showToast('اول'));
+    act(() => jest.advanceTimersByTime(800));
+    act(() => showToast('خطا در ذخیره', true));
+    expect(screen.queryByText('اول')).toBeNull();
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    // The first toast's timer must not cut the second short.
+    act(() => jest.advanceTimersByTime(3500));
+    expect(screen.getByText('خطا در ذخیره')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('خطا در ذخیره')).toBeNull();
+  });
+
+  it('drops a request from a screen that has closed', () => {
+    let late: ((m: string) => void) | undefined;
+    function Screen() {
+      late = useToast();
+      return <Text>فرم</Text>;
+    }
+    function Host() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          {open && <Screen />}
+          <Pressable onPress={() => setOpen(false)}>
+            <Text>بستن صفحه</Text>
+          </Pressable>
+        </>
+      );
+    }
+    renderWithProviders(<Host />);
+    fireEvent.press(screen.getByText('بستن صفحه'));
+    act(() => late?.('دیر رسید'));
+    expect(screen.queryByText('دیر رسید')).toBeNull();
+  });
+});
+
+describe('sheets and dialogs', () => {
+  it('a sheet answers the value it was closed with, and none when dismissed', async () => {
+    renderWithProviders(<Text>صفحه</Text>);
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showBottomSheet<string>(({ close }) => (
+        <Pressable onPress={() => close('الف')}>
+          <AppText>گزینه الف</AppText>
+        </Pressable>
+      ));
+    });
+    fireEvent.press(await screen.findByText('گزینه الف'));
+    await expect(answer).resolves.toBe('الف');
+
+    act(() => {
+      answer = showBottomSheet<string>(() => <AppText>برگه دوم</AppText>);
+    });
+    await screen.findByText('برگه دوم');
+    fireEvent.press(screen.getAllByTestId('sheet-backdrop').at(-1)!);
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('a toast shown over a sheet is drawn inside the sheet window', async () => {
+    renderWithProviders(<Text>صفحه</Text>);
+    act(() => {
+      void showBottomSheet(() => <AppText>برگه</AppText>);
+    });
+    await screen.findByText('برگه');
+    act(() => showToast('از برگه'));
+    expect(screen.getAllByText('از برگه')).toHaveLength(1);
+  });
+
+  it.each([
+    ['تأیید', true],
+    ['انصراف', false],
+  ])('confirm dialog: pressing %s answers %s', async (label, expected) => {
+    renderWithProviders(<Text>صفحه</Text>);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = confirmDialog({ title: 'حذف حساب؟', message: 'این حساب حذف می‌شود' });
+    });
+    fireEvent.press(await screen.findByText(label));
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('dismissing the confirm dialog is a no', async () => {
+    renderWithProviders(<Text>صفحه</Text>);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = confirmDialog({ title: 'خروج؟', confirmLabel: 'خروج', destructive: true });
+    });
+    await screen.findByText('خروج؟');
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await expect(answer).resolves.toBe(false);
+  });
+});

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -46,11 +46,7 @@ export function BottomSheet({
   surfaceStyle,
 }: BottomSheetProps) {
   const toast = useModalLayer(visible);
-  const drag = useRef(new Animated.Value(0)).current;
-  const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
-  const dismissibleRef = useRef(dismissible);
-  dismissibleRef.current = dismissible;
+  const [drag] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (visible) drag.setValue(0);
@@ -59,21 +55,21 @@ export function BottomSheet({
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponder: () => dismissibleRef.current,
-        onMoveShouldSetPanResponder: (_e, g) => dismissibleRef.current && Math.abs(g.dy) > 4,
+        onStartShouldSetPanResponder: () => dismissible,
+        onMoveShouldSetPanResponder: (_e, g) => dismissible && Math.abs(g.dy) > 4,
         onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
-          if (g.dy > 90 || g.vy > 0.8) dismissRef.current();
+          if (g.dy > 90 || g.vy > 0.8) onDismiss();
           else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
         },
         onPanResponderTerminate: () =>
           Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
       }),
-    [drag],
+    [drag, dismissible, onDismiss],
   );
 
   const dismissIfAllowed = () => {
-    if (dismissibleRef.current) dismissRef.current();
+    if (dismissible) onDismiss();
   };
 
   return (

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -23,8 +23,8 @@ export function useOverlayStore(): OverlayStore {
  * the app container, so each container (and each test) has its own toast and overlays.
  */
 export function UiProvider({ owner, children }: { owner?: object; children?: React.ReactNode }) {
-  const ownRef = useRef<object>({});
-  const key = owner ?? ownRef.current;
+  const [ownKey] = useState<object>(() => ({}));
+  const key = owner ?? ownKey;
   const store = useMemo(() => overlayStoreFor(key), [key]);
 
   useEffect(() => {

@@ -1,0 +1,110 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDevPortal, type DevPortal } from '../devportal/server';
+import { startWebServer, type WebServer } from '../scripts/webServer';
+
+// Browser flows: the web export served on a free port, pointed at a development portal on
+// another free port, driven in Debian's chromium.
+
+export const repoRoot = path.resolve(__dirname, '..');
+export const distWeb = path.join(repoRoot, 'dist-web');
+export const screenshotDir = path.join(__dirname, 'screenshots');
+
+/** CHROMIUM_PATH, else chromium on PATH, else Debian's place for it. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  try {
+    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    if (found) return found;
+  } catch {
+    // not on PATH
+  }
+  return '/usr/bin/chromium';
+}
+
+export interface Preview {
+  portal: DevPortal;
+  web: WebServer;
+  browser: Browser;
+  page: Page;
+  /** Uncaught errors of the page, in order. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+/** Starts portal, static server and browser, and opens the preview in a phone-sized page. */
+export async function startPreview(): Promise<Preview> {
+  if (!existsSync(path.join(distWeb, 'index.html'))) {
+    throw new Error(
+      'dist-web is missing: export the web preview first with "npm run export:web" (npm test does it)',
+    );
+  }
+  const portal = await startDevPortal();
+  let web: WebServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    web = await startWebServer({ root: distWeb, portalUrl: portal.url });
+    const runningAsRoot = process.getuid?.() === 0;
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        ...(runningAsRoot ? ['--no-sandbox'] : []),
+        '--disable-background-networking',
+        '--disable-dev-shm-usage',
+      ],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      locale: 'fa-IR',
+      timezoneId: 'Asia/Tehran',
+    });
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (err) => pageErrors.push(err));
+    await page.goto(web.url);
+    const opened = { portal, web, browser };
+    return {
+      ...opened,
+      page,
+      pageErrors,
+      close: async () => {
+        await Promise.allSettled([
+          opened.browser.close(),
+          opened.web.close(),
+          opened.portal.close(),
+        ]);
+      },
+    };
+  } catch (err) {
+    await Promise.allSettled([browser?.close(), web?.close(), portal.close()]);
+    throw err;
+  }
+}
+
+const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
+
+/**
+ * Waits until the page shows the text. Server and spec texts may differ in zero-width
+ * non-joiners, so those are ignored on both sides.
+ */
+export async function waitForText(page: Page, text: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (document.body?.innerText ?? '').replace(/\u200c/g, '').includes(wanted),
+    withoutZwnj(text),
+    { timeout },
+  );
+}
+
+/** Saves a full-page screenshot under e2e/screenshots (not committed). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const file = path.join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}

@@ -1,12 +1,7 @@
+import { isSchoolAddress, type PortalContext } from '../../core/services/downloadHosts';
 import { portalHostConfig as cfg } from './portalConfig';
 
-/** What the policy needs to know of the active portal; tests pass their own. */
-export interface PortalContext {
-  /** The active portal's address, such as "https://demo.schools.example/". */
-  portalUrl: string;
-  /** Whether a host belongs to the school (an empty host counts as the school's). */
-  isAllowedHost(host: string): boolean;
-}
+export type { PortalContext };
 
 export function parseUrl(text: string | null | undefined): URL | null {
   if (text == null) return null;
@@ -196,22 +191,11 @@ export function decideNewWindow(
   return { paymentFlow: inPaymentFlow || gateway, effects: [], loadInPlace: text };
 }
 
-/** Loopback names pass the lenient host rule; they count only as the portal's own origin. */
-const isLoopbackAlias = (host: string) => host.includes('localhost') || host === '127.0.0.1';
-
 /**
  * A page of the school itself: the active portal's own origin, or https on a host of the
  * school. Only such pages may use the bridge, the camera, the microphone and the location.
  */
-export function isSchoolPage(pageUrl: string | null | undefined, ctx: PortalContext): boolean {
-  const u = parseUrl(pageUrl);
-  if (!u) return false;
-  const portal = parseUrl(ctx.portalUrl);
-  if (portal && u.origin !== 'null' && u.origin === portal.origin) return true;
-  if (schemeOf(u) !== 'https') return false;
-  const host = hostOf(u);
-  return host !== '' && !isLoopbackAlias(host) && ctx.isAllowedHost(host);
-}
+export const isSchoolPage = isSchoolAddress;
 
 /** Whether a bridge call may be answered: the main frame of a school page, never during a payment. */
 export function isTrustedBridgeCaller(

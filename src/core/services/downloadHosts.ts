@@ -1,0 +1,34 @@
+/** What host rules need to know of the active portal; tests pass their own. */
+export interface PortalContext {
+  /** The active portal's address, such as "https://demo.schools.example/". */
+  portalUrl: string;
+  /** Whether a host belongs to the school (an empty host counts as the school's). */
+  isAllowedHost(host: string): boolean;
+}
+
+function parse(text: string | null | undefined): URL | null {
+  if (text == null) return null;
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Loopback names pass the lenient host rule; they count only as the portal's own origin. */
+const isLoopbackAlias = (host: string) => host.includes('localhost') || host === '127.0.0.1';
+
+/**
+ * An address of the school itself: the active portal's own origin (the development portal
+ * speaks plain http on 127.0.0.1), or https on a host of the school. Only such addresses get
+ * the session's cookies, the page bridge and the phone's camera, microphone and location.
+ */
+export function isSchoolAddress(address: string | null | undefined, ctx: PortalContext): boolean {
+  const u = parse(address);
+  if (!u) return false;
+  const portal = parse(ctx.portalUrl);
+  if (portal && u.origin !== 'null' && u.origin === portal.origin) return true;
+  if (u.protocol.toLowerCase() !== 'https:') return false;
+  const host = u.hostname.toLowerCase();
+  return host !== '' && !isLoopbackAlias(host) && ctx.isAllowedHost(host);
+}

@@ -1,0 +1,226 @@
+import { Linking } from 'react-native';
+
+import { pushScreen } from '../navigation/routes';
+import { showToast } from '../ui/toast';
+import type { CookieStore } from './cookies';
+import type { DownloadChannel } from './download';
+
+/** What the phone's side made of a download. */
+export interface DownloadResult {
+  /** True when the download service accepted the file. */
+  ok: boolean;
+  /** "downloads" or "files" as the phone reports it; empty when not ok. */
+  place: string;
+}
+
+export const failedDownload: DownloadResult = Object.freeze({ ok: false, place: '' });
+
+export const SAVED_TO_FILES = 'فایل در پرونده‌های گوشی ذخیره شد';
+export const SAVED_TO_DOWNLOADS = 'فایل در دانلودهای گوشی ذخیره می‌شود';
+export const NO_APP_FOR_LINK = 'برنامه‌ای برای باز کردن این لینک یافت نشد';
+export const BAD_FILE_ADDRESS = 'آدرس فایل نامعتبر است';
+
+export const downloadSavedMessage = (result: DownloadResult): string =>
+  result.place === 'files' ? SAVED_TO_FILES : SAVED_TO_DOWNLOADS;
+
+export function parseDownloadReply(answer: unknown): DownloadResult {
+  if (answer === true) return { ok: true, place: 'downloads' };
+  if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
+    const m = answer as Record<string, unknown>;
+    if (m.ok !== true) return failedDownload;
+    return { ok: true, place: m.place == null ? '' : String(m.place) };
+  }
+  return failedDownload;
+}
+
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The name the file is saved under: never a path (no separators, no leading dots), no
+ * characters the phone's file systems reserve, at most 120 characters with the extension kept.
+ */
+export function safeFileName(fileName: string | null | undefined, url: URL): string {
+  let name = (fileName ?? '').trim();
+  if (!name) {
+    const fromQuery = url.searchParams.get('file');
+    if (fromQuery) name = fromQuery;
+  }
+  if (/[/\\]/.test(name)) name = name.split(/[/\\]/).pop() ?? '';
+  if (!name) {
+    const segments = url.pathname.split('/').slice(1);
+    if (segments.length > 0) name = segments[segments.length - 1] ?? '';
+  }
+  name = decodeOrKeep(name);
+  name = name.replace(/[\\/:*?"<>|\r\n\u0000-\u001f\u007f]/g, '_').trim();
+  name = name.replace(/^\.+/, '');
+  if (!name) name = 'download';
+  if (name.length > 120) name = name.slice(name.length - 120);
+  return name;
+}
+
+export interface DownloaderDeps {
+  channel: DownloadChannel;
+  cookies: CookieStore;
+  /** Whether the session's cookies may go with a download from this address. */
+  mayCarryCookies(address: string): boolean;
+}
+
+/**
+ * Hands downloads to the phone. One request per address at a time: a second request for an
+ * address whose request is still out joins it instead of queueing the file twice.
+ */
+export class NativeDownloader {
+  private readonly inFlight = new Map<string, Promise<DownloadResult>>();
+
+  constructor(private readonly deps: DownloaderDeps) {}
+
+  enqueueDownload(
+    fileName: string | null | undefined,
+    url: string,
+    mime?: string | null,
+    userAgent?: string | null,
+  ): Promise<DownloadResult> {
+    let parsed: URL;
+    try {
+      parsed = new URL(url.trim());
+    } catch {
+      return Promise.resolve(failedDownload);
+    }
+    if ((parsed.protocol !== 'https:' && parsed.protocol !== 'http:') || !parsed.hostname) {
+      return Promise.resolve(failedDownload);
+    }
+    const key = parsed.toString();
+    const running = this.inFlight.get(key);
+    if (running) return running;
+    const pending = this.requestNativeDownload(fileName, mime, parsed, userAgent);
+    this.inFlight.set(key, pending);
+    void pending.finally(() => {
+      if (this.inFlight.get(key) === pending) this.inFlight.delete(key);
+    });
+    return pending;
+  }
+
+  async requestNativeDownload(
+    fileName: string | null | undefined,
+    mime: string | null | undefined,
+    url: URL,
+    userAgent: string | null | undefined,
+  ): Promise<DownloadResult> {
+    try {
+      const text = url.toString();
+      const answer = await this.deps.channel.invoke('enqueue', {
+        url: text,
+        filename: safeFileName(fileName, url),
+        mime: (mime ?? '').trim(),
+        cookie: await this.cookieHeaderFor(text),
+        userAgent: (userAgent ?? '').trim(),
+      });
+      return parseDownloadReply(answer);
+    } catch {
+      return failedDownload;
+    }
+  }
+
+  async cookieHeaderFor(address: string): Promise<string> {
+    if (!this.deps.mayCarryCookies(address)) return '';
+    try {
+      const cookies = await this.deps.cookies.get(address);
+      const pieces: string[] = [];
+      for (const c of cookies) {
+        const name = String(c.name ?? '').trim();
+        if (name) pieces.push(`${name}=${String(c.value ?? '')}`);
+      }
+      return pieces.join('; ');
+    } catch {
+      return '';
+    }
+  }
+
+  /** Requests still out, for tests. */
+  get pendingCount(): number {
+    return this.inFlight.size;
+  }
+}
+
+/** The screen a download or an attachment was asked from. */
+export interface DownloadContext {
+  downloader: NativeDownloader;
+  /** Whether the asking screen is still shown; messages for a closed screen are dropped. */
+  stillShown(): boolean;
+  toast?: (message: string, isError?: boolean) => void;
+  /** Opens an address in another application; false when none took it. */
+  openUrl?: (url: string) => Promise<boolean>;
+}
+
+async function openWithLinking(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const isWebAddress = (url: string): boolean => {
+  try {
+    const u = new URL(url);
+    return (u.protocol === 'https:' || u.protocol === 'http:') && u.hostname !== '';
+  } catch {
+    return false;
+  }
+};
+
+/** Opens a file's address in another application (http and https only). */
+export async function openExternally(ctx: DownloadContext, url: string): Promise<void> {
+  const toast = ctx.toast ?? showToast;
+  if (!url || !isWebAddress(url)) {
+    if (ctx.stillShown()) toast(BAD_FILE_ADDRESS, true);
+    return;
+  }
+  const opened = await (ctx.openUrl ?? openWithLinking)(url);
+  if (!opened && ctx.stillShown()) toast(NO_APP_FOR_LINK, true);
+}
+
+export async function downloadAttachment(
+  ctx: DownloadContext,
+  url: string,
+  fileName: string | null | undefined,
+): Promise<void> {
+  const result = await ctx.downloader.enqueueDownload(fileName, url);
+  if (!ctx.stillShown()) return;
+  if (result.ok) (ctx.toast ?? showToast)(downloadSavedMessage(result));
+  else await openExternally(ctx, url);
+}
+
+/** The fields of a class-content post that opening its attachment needs. */
+export interface AttachmentPost {
+  has_file: boolean;
+  /** "image", "video", "audio" or another kind. */
+  file_type: string;
+  url: string;
+  file_name: string;
+  /** The viewer's title. */
+  title?: string;
+}
+
+/** A tap on an attachment: pictures and media open full screen, other files download. */
+export function openAttachment(ctx: DownloadContext, post: AttachmentPost): void {
+  if (!post.has_file) return;
+  const kind = post.file_type;
+  if (kind === 'image' || kind === 'video' || kind === 'audio') {
+    if (!isWebAddress(post.url)) {
+      if (ctx.stillShown()) (ctx.toast ?? showToast)(BAD_FILE_ADDRESS, true);
+      return;
+    }
+    if (kind === 'image') pushScreen('ImageViewer', { urls: [post.url] });
+    else pushScreen('VideoPlayer', { url: post.url, title: post.title });
+    return;
+  }
+  void downloadAttachment(ctx, post.url, post.file_name);
+}

@@ -1,0 +1,417 @@
+import {
+  AxiosError,
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+} from 'axios';
+
+import { ApiException, ApiMessages, isAuthError } from './ApiException';
+
+export { ApiException, ApiMessages, isAuthError } from './ApiException';
+
+/** A JSON object as read from the portal. */
+export type JsonMap = Record<string, unknown>;
+
+/** Limits of the three phases of one request, in milliseconds. */
+export interface PhaseTimeouts {
+  connectMs: number;
+  sendMs: number;
+  receiveMs: number;
+}
+
+export const defaultTimeouts: PhaseTimeouts = {
+  connectMs: 20_000,
+  sendMs: 20_000,
+  receiveMs: 40_000,
+};
+export const uploadTimeouts: PhaseTimeouts = {
+  connectMs: 20_000,
+  sendMs: 600_000,
+  receiveMs: 120_000,
+};
+
+/** What is appended to a multipart form as the file: a Blob, or the platform's file reference. */
+export type FilePart = Blob | { uri: string; name: string; type: string };
+
+/**
+ * Prepares the file part before the request starts; throws the file's own error when the
+ * file cannot be read.
+ */
+export type FilePartReader = (filePath: string, fileName: string) => Promise<FilePart>;
+
+export interface ApiClientOptions {
+  /** The portal's API base address, ending in "/". */
+  baseUrl: string;
+  /** The installed package's version name; a throw or an empty answer leaves the header out. */
+  readAppVersion?: () => string | null | undefined | Promise<string | null | undefined>;
+  readFilePart?: FilePartReader;
+  timeouts?: Partial<PhaseTimeouts>;
+  uploadTimeouts?: Partial<PhaseTimeouts>;
+}
+
+export interface CallOptions {
+  /** Send the bearer token and allow the authentication-failure hook (default true). */
+  auth?: boolean;
+  /** A token to use instead of the signed-in session's. */
+  token?: string | null;
+  /** Run the authentication-failure hook before throwing (default true). */
+  handleAuthError?: boolean;
+}
+
+/** Lets a caller cancel an upload while it runs. */
+export class CancelToken {
+  private listeners = new Set<() => void>();
+  private done = false;
+
+  get isCancelled(): boolean {
+    return this.done;
+  }
+
+  cancel(): void {
+    if (this.done) return;
+    this.done = true;
+    for (const l of [...this.listeners]) l();
+    this.listeners.clear();
+  }
+
+  /** Calls `listener` once on cancel (at once when already cancelled); returns an unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    if (this.done) {
+      listener();
+      return () => {};
+    }
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export interface UploadOptions {
+  path: string;
+  action: string;
+  /** Local file; when empty no file part is sent. */
+  filePath: string;
+  /** Name of the file part; the last segment of `filePath` when absent. */
+  fileName?: string | null;
+  onProgress?: (sent: number, total: number) => void;
+  cancelToken?: CancelToken;
+  fields?: Record<string, string | number | boolean>;
+}
+
+/** A raw answer: the HTTP status (0 when unknown) and the body as received. */
+export interface RawAnswer {
+  status: number;
+  body: unknown;
+}
+
+type Phase = 'connect' | 'send' | 'receive';
+
+/**
+ * Gives each phase of a request its own limit: the HTTP layer offers only one overall
+ * time-out. The connect limit runs until the first byte of the body is sent, the send limit
+ * is rearmed by every upload progress until the body is out, the receive limit is rearmed
+ * by every chunk of the answer.
+ */
+class PhaseWatchdog {
+  private phase: Phase = 'connect';
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  fired = false;
+
+  constructor(
+    private readonly limits: PhaseTimeouts,
+    private readonly onFire: () => void,
+  ) {
+    this.arm(limits.connectMs);
+  }
+
+  uploaded(e: AxiosProgressEvent): void {
+    if (this.phase === 'receive') return;
+    this.phase = 'send';
+    if (e.total && e.loaded >= e.total) {
+      this.phase = 'receive';
+      this.arm(this.limits.receiveMs);
+    } else {
+      this.arm(this.limits.sendMs);
+    }
+  }
+
+  downloaded(): void {
+    this.phase = 'receive';
+    this.arm(this.limits.receiveMs);
+  }
+
+  stop(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private arm(ms: number): void {
+    this.stop();
+    this.timer = setTimeout(() => {
+      this.fired = true;
+      this.onFire();
+    }, ms);
+  }
+}
+
+const noInternetCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'EADDRNOTAVAIL',
+]);
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ESOCKETTIMEDOUT']);
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_UNTRUSTED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+type TransportKind =
+  'timeout' | 'badCertificate' | 'badResponse' | 'cancelled' | 'connection' | 'unknown';
+
+/**
+ * On the device every failure below the HTTP layer (no route, refused, name not resolved,
+ * a bad certificate) arrives as one "Network Error", so it maps to "no internet"; the
+ * finer kinds are told apart where the platform reports them (Node, in tests).
+ */
+function transportKind(err: AxiosError): TransportKind {
+  const code = err.code ?? '';
+  const cause = (err.cause as { code?: string } | undefined)?.code ?? '';
+  if (code === AxiosError.ERR_CANCELED) return 'cancelled';
+  if (timeoutCodes.has(code) || timeoutCodes.has(cause)) return 'timeout';
+  if (certificateCodes.has(code) || certificateCodes.has(cause)) return 'badCertificate';
+  if (code === AxiosError.ERR_BAD_RESPONSE) return 'badResponse';
+  if (noInternetCodes.has(code) || noInternetCodes.has(cause)) return 'connection';
+  return 'unknown';
+}
+
+const kindMessage: Record<TransportKind, string> = {
+  timeout: ApiMessages.timeout,
+  badCertificate: ApiMessages.badCertificate,
+  badResponse: ApiMessages.noServer,
+  cancelled: ApiMessages.requestCancelled,
+  connection: ApiMessages.noInternet,
+  unknown: ApiMessages.noServer,
+};
+
+function isPlainObject(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function decodeBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function envelopeText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+function lastSegment(path: string): string {
+  const clean = path.split(/[?#]/)[0] ?? '';
+  const parts = clean.split(/[\\/]/);
+  return decodeURIComponent(parts[parts.length - 1] ?? '') || 'file';
+}
+
+/** Without a platform reader: fetch the file (works for blob: and file: addresses). */
+const fetchFilePart: FilePartReader = async (filePath) => {
+  const res = await fetch(filePath);
+  if (!res.ok) throw new Error(`cannot read ${lastSegment(filePath)}`);
+  return res.blob();
+};
+
+/** The one client of the portal's JSON action API. */
+export class ApiClient {
+  /** The current bearer token, installed by the session controller. */
+  tokenProvider: (() => string | null | undefined) | null = null;
+  /** Run before an authentication failure is thrown; installed by the session controller. */
+  onUnauthorized: (() => Promise<void>) | null = null;
+
+  readonly baseUrl: string;
+  private readonly http: AxiosInstance;
+  private readonly readAppVersion: ApiClientOptions['readAppVersion'];
+  private readonly readFilePart: FilePartReader;
+  private readonly timeouts: PhaseTimeouts;
+  private readonly uploadLimits: PhaseTimeouts;
+  private appVersion: Promise<string> | null = null;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.readAppVersion = options.readAppVersion;
+    this.readFilePart = options.readFilePart ?? fetchFilePart;
+    this.timeouts = { ...defaultTimeouts, ...options.timeouts };
+    this.uploadLimits = { ...uploadTimeouts, ...options.uploadTimeouts };
+    this.http = createAxios({
+      baseURL: options.baseUrl,
+      headers: { Accept: 'application/json' },
+      validateStatus: () => true,
+      // The body is judged by the envelope rules, so it is decoded here and not by axios.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      maxRedirects: 5,
+    });
+  }
+
+  /** The package version, read once; the empty text when the read fails. */
+  private version(): Promise<string> {
+    if (!this.appVersion) {
+      const read = this.readAppVersion;
+      this.appVersion = (async () => {
+        try {
+          const v = read ? await read() : '';
+          return typeof v === 'string' ? v.trim() : '';
+        } catch {
+          return '';
+        }
+      })();
+    }
+    return this.appVersion;
+  }
+
+  async buildHeaders(auth = true, token?: string | null): Promise<Record<string, string>> {
+    const version = await this.version();
+    let bearer: string | null | undefined = token;
+    if (bearer == null) {
+      try {
+        bearer = this.tokenProvider?.() ?? null;
+      } catch {
+        bearer = null;
+      }
+    }
+    const headers: Record<string, string> = {};
+    if (auth && bearer) headers.Authorization = `Bearer ${bearer}`;
+    if (version) headers['X-App-Version'] = version;
+    return headers;
+  }
+
+  /** The envelope's `data`, or the `ApiException` it stands for (the hook is not run here). */
+  unwrapEnvelope(answer: RawAnswer): JsonMap {
+    const result = this.readEnvelope(answer);
+    if (result instanceof ApiException) throw result;
+    return result;
+  }
+
+  isAuthError(e: ApiException): boolean {
+    return isAuthError(e);
+  }
+
+  async callAction(
+    path: string,
+    action: string,
+    data: JsonMap = {},
+    options: CallOptions = {},
+  ): Promise<JsonMap> {
+    const auth = options.auth ?? true;
+    const handleAuthError = options.handleAuthError ?? true;
+    const body: JsonMap = { action, ...data };
+    const headers = await this.buildHeaders(auth, options.token);
+    const answer = await this.send(path, body, headers, this.timeouts, null, null);
+    const result = this.readEnvelope(answer);
+    if (!(result instanceof ApiException)) return result;
+    if (auth && handleAuthError && isAuthError(result) && this.onUnauthorized) {
+      try {
+        await this.onUnauthorized();
+      } catch {
+        // The caller must still see the authentication failure.
+      }
+    }
+    throw result;
+  }
+
+  async uploadAction(options: UploadOptions): Promise<JsonMap> {
+    const form = new FormData();
+    form.append('action', options.action);
+    for (const [k, v] of Object.entries(options.fields ?? {})) form.append(k, String(v));
+    if (options.filePath) {
+      const name = options.fileName ?? lastSegment(options.filePath);
+      const part = await this.readFilePart(options.filePath, name);
+      if (part instanceof Blob) form.append('file', part, name);
+      else form.append('file', part as unknown as Blob);
+    }
+    const headers = await this.buildHeaders();
+    let answer: RawAnswer;
+    try {
+      answer = await this.send(
+        options.path,
+        form,
+        headers,
+        this.uploadLimits,
+        options.onProgress ?? null,
+        options.cancelToken ?? null,
+      );
+    } catch (e) {
+      if (e instanceof ApiException && e.message === ApiMessages.requestCancelled) {
+        throw new ApiException(ApiMessages.uploadCancelled, 'cancelled', 0);
+      }
+      throw e;
+    }
+    return this.unwrapEnvelope(answer);
+  }
+
+  private async send(
+    path: string,
+    body: JsonMap | FormData,
+    headers: Record<string, string>,
+    limits: PhaseTimeouts,
+    onProgress: ((sent: number, total: number) => void) | null,
+    cancelToken: CancelToken | null,
+  ): Promise<RawAnswer> {
+    const abort = new AbortController();
+    let cancelled = false;
+    const watchdog = new PhaseWatchdog(limits, () => abort.abort());
+    const unsubscribe = cancelToken?.subscribe(() => {
+      cancelled = true;
+      abort.abort();
+    });
+    try {
+      const res = await this.http.post<unknown>(path, body, {
+        headers,
+        signal: abort.signal,
+        onUploadProgress: (e) => {
+          watchdog.uploaded(e);
+          if (onProgress) onProgress(e.loaded, e.total ?? e.loaded);
+        },
+        onDownloadProgress: () => watchdog.downloaded(),
+      });
+      return { status: res.status, body: res.data };
+    } catch (e) {
+      if (watchdog.fired && !cancelled) throw new ApiException(ApiMessages.timeout);
+      if (cancelled) throw new ApiException(ApiMessages.requestCancelled);
+      if (e instanceof AxiosError) throw new ApiException(kindMessage[transportKind(e)]);
+      throw new ApiException(ApiMessages.default);
+    } finally {
+      watchdog.stop();
+      unsubscribe?.();
+    }
+  }
+
+  private readEnvelope(answer: RawAnswer): JsonMap | ApiException {
+    const status = Number.isInteger(answer.status) ? answer.status : 0;
+    const envelope = decodeBody(answer.body);
+    if (!isPlainObject(envelope)) return new ApiException(ApiMessages.default, '', status);
+    if (envelope.success === true) {
+      return isPlainObject(envelope.data) ? { ...envelope.data } : {};
+    }
+    const message = envelopeText(envelope.message);
+    return new ApiException(
+      message.trim() ? message : ApiMessages.default,
+      envelopeText(envelope.code),
+      status,
+    );
+  }
+}

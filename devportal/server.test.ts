@@ -35,6 +35,32 @@ describe('development portal', () => {
     expect((await post('api/auth.php', { action: 'nope' })).status).toBe(200);
   });
 
+  it('limits a switch to the named actions and delays every action', async () => {
+    portal.setSwitches({ mode: 'unauthorized', actions: ['auth.php:me'], delayMs: 150 });
+    const started = Date.now();
+    expect((await post('api/auth.php', { action: 'nope' })).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect((await post('api/auth.php', { action: 'me' })).status).toBe(401);
+    // still on: no `times` given
+    expect((await post('api/auth.php', { action: 'me' })).status).toBe(401);
+  });
+
+  it('takes switches over HTTP, for browser flows', async () => {
+    await post('__dev/switches', { mode: 'html502' });
+    expect((await post('api/auth.php', { action: 'nope' })).status).toBe(502);
+    await post('__dev/reset', {});
+    expect((await post('api/auth.php', { action: 'nope' })).status).toBe(200);
+  });
+
+  it('answers a body that is not JSON with a failed envelope', async () => {
+    const res = await fetch(new URL('api/auth.php', portal.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"action":',
+    });
+    expect(await res.json()).toMatchObject({ success: false, code: 'bad_request' });
+  });
+
   it('allows cross-origin calls from the web preview', async () => {
     const res = await fetch(new URL('api/auth.php', portal.url), { method: 'OPTIONS' });
     expect(res.status).toBe(204);

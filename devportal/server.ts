@@ -36,6 +36,8 @@ export interface DevPortal {
     file: string;
     action: string;
     body: Record<string, unknown>;
+    /** Files of a multipart request (empty for JSON). */
+    files: UploadedFile[];
     headers: Record<string, unknown>;
   }[];
   close(): Promise<void>;
@@ -172,7 +174,7 @@ export async function startDevPortal(
       }
     }
     const action = typeof body.action === 'string' ? body.action : '';
-    log.push({ file, action, body, headers: { ...req.headers } });
+    log.push({ file, action, body, files, headers: { ...req.headers } });
 
     if (switches.delayMs > 0) await sleep(switches.delayMs);
     const affected =

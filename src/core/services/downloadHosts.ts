@@ -1,3 +1,5 @@
+import { isAllowedHost, type BrandConfig } from '../config/brands';
+
 /** What host rules need to know of the active portal; tests pass their own. */
 export interface PortalContext {
   /** The active portal's address, such as "https://demo.schools.example/". */
@@ -31,4 +33,12 @@ export function isSchoolAddress(address: string | null | undefined, ctx: PortalC
   if (u.protocol.toLowerCase() !== 'https:') return false;
   const host = u.hostname.toLowerCase();
   return host !== '' && !isLoopbackAlias(host) && ctx.isAllowedHost(host);
+}
+
+/** The host rules of an edition, as the portal web view and the downloads use them. */
+export function portalContextOf(brand: BrandConfig): PortalContext {
+  return {
+    portalUrl: brand.portalUrl,
+    isAllowedHost: (host) => isAllowedHost(brand, host),
+  };
 }

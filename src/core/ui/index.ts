@@ -10,3 +10,6 @@ export * from './toast';
 export * from './ToastView';
 export * from './UiProvider';
 export * from './useStillShown';
+export * from './brand';
+export * from './components';
+export * from './states';

@@ -1,5 +1,8 @@
 import type { ActionTable } from '../types';
+import { authActions } from './auth';
 
 // One module per portal server file: "auth.php" is answered by the table under "auth".
 // Add a line here when a feature brings its server file.
-export const actionTables: Record<string, ActionTable> = {};
+export const actionTables: Record<string, ActionTable> = {
+  auth: authActions,
+};

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { ApiClient } from '../../core/network/ApiClient';
+import { ApiException } from '../../core/network/ApiException';
+import { createAppContainer, type AppContainer } from '../../core/state/container';
+import { ContainerProvider } from '../../core/state/ContainerContext';
+import { renderWithProviders } from '../../core/ui/testing';
+import { UpdateGate } from './UpdateGate';
+import { updateChecker } from './updateCheckProvider';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+
+const optional = {
+  has_update: true,
+  force_update: false,
+  update_url: 'https://schools.example/app',
+};
+const mandatory = {
+  has_update: true,
+  force_update: true,
+  update_url: 'https://schools.example/app',
+};
+const none = { has_update: false };
+
+function setup() {
+  const callAction = jest.fn();
+  const container: AppContainer = createAppContainer({
+    apiClient: { callAction } as unknown as ApiClient,
+  });
+  const onChildPress = jest.fn();
+  renderWithProviders(
+    <UpdateGate>
+      <Pressable onPress={onChildPress}>
+        <Text>صفحه ورود</Text>
+      </Pressable>
+    </UpdateGate>,
+    { wrap: (tree) => <ContainerProvider container={container}>{tree}</ContainerProvider> },
+  );
+  const checker = updateChecker(container);
+  /** One check whose answer is `data` (or a failure). */
+  const check = async (data: object | Error) => {
+    callAction.mockImplementationOnce(async () => {
+      if (data instanceof Error) throw data;
+      return data;
+    });
+    await act(() => checker.checkForUpdate());
+  };
+  return { check, checker, callAction, onChildPress };
+}
+
+const flushFrame = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+describe('UpdateGate', () => {
+  it.each([
+    ['no update', none],
+    ['force without has_update', { has_update: false, force_update: true }],
+  ])('%s: the child takes input and nothing is shown', async (_, answer) => {
+    const { check, onChildPress } = setup();
+    await check(answer);
+    await flushFrame();
+    fireEvent.press(screen.getByText('صفحه ورود'));
+    expect(onChildPress).toHaveBeenCalled();
+    expect(screen.queryByText('نسخه جدید منتشر شد')).toBeNull();
+  });
+
+  it('offers an optional update once, and putting it off survives later checks', async () => {
+    const { check, checker } = setup();
+    await check({ ...optional, has_update: 'yes' });
+    await flushFrame();
+    expect(screen.getByText('بروزرسانی برنامه')).toBeTruthy();
+    // Defaults apply to an answer without title and message.
+    expect(screen.getByText('نسخه جدید منتشر شد')).toBeTruthy();
+    fireEvent.press(screen.getByText('بعدا انجام می‌دهم'));
+    expect(checker.store.getState().dismissed).toBe(true);
+
+    await check(optional);
+    await flushFrame();
+    expect(screen.queryByText('بروزرسانی برنامه')).toBeNull();
+    // None, then an update again: the same gate does not ask twice.
+    await check(none);
+    expect(checker.store.getState()).toEqual({ info: null, dismissed: false });
+    await check(optional);
+    await flushFrame();
+    expect(screen.queryByText('بروزرسانی برنامه')).toBeNull();
+  });
+
+  it('the optional prompt opens the https address outside and closes', async () => {
+    const { check } = setup();
+    await check(optional);
+    await flushFrame();
+    fireEvent.press(screen.getByText('بروزرسانی برنامه'));
+    await waitFor(() =>
+      expect(Linking.openURL).toHaveBeenCalledWith('https://schools.example/app'),
+    );
+    expect(screen.queryByText('بروزرسانی برنامه')).toBeNull();
+  });
+
+  it('a mandatory update covers the child, survives failed checks and cannot be put off', async () => {
+    const { check, checker, onChildPress } = setup();
+    await check(mandatory);
+    await flushFrame();
+    expect(screen.getByTestId('mandatory-update-overlay')).toBeTruthy();
+    expect(screen.getByText('بروزرسانی الزامی است')).toBeTruthy();
+    expect(screen.queryByText('بعدا انجام می‌دهم')).toBeNull();
+    // Hidden from screen readers, and presses do not reach it.
+    expect(screen.queryByText('صفحه ورود')).toBeNull();
+    fireEvent.press(screen.getByText('صفحه ورود', { includeHiddenElements: true }));
+    expect(onChildPress).not.toHaveBeenCalled();
+
+    act(() => checker.dismissUpdate());
+    await check(new ApiException('اتصال به اینترنت برقرار نیست'));
+    await check(new Error('not json'));
+    expect(screen.getByTestId('mandatory-update-overlay')).toBeTruthy();
+    expect(checker.store.getState().dismissed).toBe(false);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['not https', 'intent://evil#Intent;end'],
+    ['plain http', 'http://schools.example/app'],
+  ])('a mandatory update with an %s address shows the error and stays', async (_, url) => {
+    const { check } = setup();
+    await check({ ...mandatory, update_url: url });
+    fireEvent.press(screen.getByText('بروزرسانی الزامی است'));
+    expect(await screen.findByText('آدرس بروزرسانی نامعتبر است')).toBeTruthy();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(screen.getByTestId('mandatory-update-overlay')).toBeTruthy();
+  });
+
+  it('tells the user when no application opens the address', async () => {
+    (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no activity'));
+    const { check } = setup();
+    await check(mandatory);
+    fireEvent.press(screen.getByText('بروزرسانی الزامی است'));
+    expect(await screen.findByText('مرورگری برای باز کردن لینک یافت نشد')).toBeTruthy();
+  });
+});
+
+beforeEach(() => jest.clearAllMocks());

@@ -25,7 +25,13 @@ export function run(
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: repoRoot,
-      env: { ...process.env, CI: '1', ...options.env },
+      // Collected output is printed later and read in logs: no colour codes in it.
+      env: {
+        ...process.env,
+        CI: '1',
+        ...(options.echo ? {} : { NO_COLOR: '1' }),
+        ...options.env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const chunks: Buffer[] = [];

@@ -1,8 +1,12 @@
 import type { ActionTable } from '../types';
 import { authActions } from './auth';
+import { dashboardActions } from './dashboard';
+import { settingsActions } from './settings';
 
 // One module per portal server file: "auth.php" is answered by the table under "auth".
 // Add a line here when a feature brings its server file.
 export const actionTables: Record<string, ActionTable> = {
   auth: authActions,
+  dashboard: dashboardActions,
+  settings: settingsActions,
 };

@@ -1,12 +1,9 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-export interface PackageInfo {
-  /** Version name, e.g. "1.4.2". */
-  readonly version: string;
-  /** Build number as the platform gives it (text). */
-  readonly buildNumber: string;
-}
+import type { PackageInfo } from './versionCode';
+
+export { versionCodeOf, type PackageInfo } from './versionCode';
 
 let cached: Promise<PackageInfo> | null = null;
 
@@ -24,10 +21,4 @@ function read(): PackageInfo {
 export function readPackageInfo(): Promise<PackageInfo> {
   cached ??= Promise.resolve().then(read);
   return cached;
-}
-
-/** The build number as a whole number; 0 when it is not one. */
-export function versionCodeOf(buildNumber: string): number {
-  const t = buildNumber.trim();
-  return /^\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
 }

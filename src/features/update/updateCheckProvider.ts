@@ -4,6 +4,7 @@ import { activeBrand } from '../../core/config/brands';
 import type { AppContainer } from '../../core/state/container';
 import { useContainer } from '../../core/state/ContainerContext';
 import { scoped } from '../../core/state/scoped';
+import { readPackageInfo } from './packageInfo';
 import type { UpdateCheckState } from './records';
 import { createUpdateChecker, type UpdateChecker } from './updateChecker';
 
@@ -21,6 +22,7 @@ function makeChecker(container: AppContainer): UpdateChecker {
         },
       ),
     brandKey: () => activeBrand().key,
+    packageInfo: readPackageInfo,
   });
 }
 

@@ -7,7 +7,7 @@ import {
   parseAppUpdateInfo,
   type UpdateCheckState,
 } from './records';
-import { readPackageInfo, versionCodeOf, type PackageInfo } from './packageInfo';
+import { versionCodeOf, type PackageInfo } from './versionCode';
 
 export interface UpdateRequestData {
   version_code: number;
@@ -20,7 +20,7 @@ export interface UpdateCheckerDeps {
   /** settings.php app_update, unauthenticated; resolves to the envelope's data. */
   requestUpdate: (data: UpdateRequestData) => Promise<unknown>;
   brandKey: () => string;
-  packageInfo?: () => Promise<PackageInfo>;
+  packageInfo: () => Promise<PackageInfo>;
 }
 
 export interface UpdateChecker {
@@ -32,7 +32,7 @@ export interface UpdateChecker {
 
 export function createUpdateChecker(deps: UpdateCheckerDeps): UpdateChecker {
   const store = createStore<UpdateCheckState>(() => initialUpdateCheckState);
-  const packageInfo = deps.packageInfo ?? readPackageInfo;
+  const packageInfo = deps.packageInfo;
   let busy = false;
 
   async function checkForUpdate(): Promise<void> {

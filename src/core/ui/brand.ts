@@ -1,4 +1,4 @@
-import { argbToHex, BLACK, mixArgb, WHITE, type Argb } from '../config/color';
+import { brandColor, brandGradient, brandTint } from '../config/brands';
 
 /** The brand colours the components draw with, as React Native colour strings. */
 export interface UiBrand {
@@ -7,29 +7,14 @@ export interface UiBrand {
   gradient: GradientSpec;
 }
 
+/** A linear gradient as `LinearGradient` takes it. */
 export interface GradientSpec {
   colors: readonly [string, string, ...string[]];
+  locations?: readonly [number, number, ...number[]];
   start: { x: number; y: number };
   end: { x: number; y: number };
 }
 
-// Until the brand table lands this stays the maker's own colour.
-const BRAND_ARGB: Argb = 0xff3f51e0;
-
 export function uiBrand(): UiBrand {
-  const argb = BRAND_ARGB;
-  return {
-    color: argbToHex(argb),
-    tint: argbToHex(mixArgb(argb, WHITE, 0.92)),
-    gradient: {
-      colors: [
-        argbToHex(mixArgb(argb, WHITE, 0.12)),
-        argbToHex(argb),
-        argbToHex(mixArgb(argb, BLACK, 0.32)),
-      ],
-      // Top-right to bottom-left.
-      start: { x: 1, y: 0 },
-      end: { x: 0, y: 1 },
-    },
-  };
+  return { color: brandColor(), tint: brandTint(), gradient: brandGradient() };
 }

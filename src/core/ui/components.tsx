@@ -109,6 +109,7 @@ export function AppCard({
           <LinearGradient
             testID="card-gradient"
             colors={gradient.colors}
+            locations={gradient.locations}
             start={gradient.start}
             end={gradient.end}
             style={StyleSheet.absoluteFill}
@@ -241,6 +242,7 @@ export function PageHeader({
     >
       <LinearGradient
         colors={brand.gradient.colors}
+        locations={brand.gradient.locations}
         start={brand.gradient.start}
         end={brand.gradient.end}
         style={StyleSheet.absoluteFill}
@@ -368,6 +370,7 @@ export function GradientButton({
       >
         <LinearGradient
           colors={fill.colors}
+          locations={fill.locations}
           start={fill.start}
           end={fill.end}
           style={StyleSheet.absoluteFill}

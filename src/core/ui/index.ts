@@ -13,3 +13,5 @@ export * from './useStillShown';
 export * from './brand';
 export * from './components';
 export * from './states';
+export * from './jalaliPicker';
+export * from './PickerWheel';

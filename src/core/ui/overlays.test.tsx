@@ -64,6 +64,9 @@ describe('toast', () => {
 });
 
 describe('sheets and dialogs', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('a sheet answers the value it was closed with, and none when dismissed', async () => {
     renderWithProviders(<Text>صفحه</Text>);
     let answer: Promise<string | undefined> | undefined;

@@ -1,0 +1,135 @@
+import { deflateSync } from 'node:zlib';
+
+import { fail, ok, type ActionRequest, type ActionTable, type PageHandler } from '../types';
+import {
+  seedGallery,
+  seedMessages,
+  seedNews,
+  seedNotifications,
+  seedPictures,
+  seedShortcuts,
+  seedStats,
+  seedTopStudents,
+  type DashboardAudience,
+  type SeedPicture,
+} from '../seed/dashboard';
+import type { SeedUser } from '../seed/school';
+import { currentUser } from './auth';
+
+/** Teachers see their classes; families and students see a child's figures. */
+function audienceOf(user: SeedUser): DashboardAudience {
+  return user.role === 'teacher' ? 'teacher' : user.role === 'student' ? 'student' : 'parent';
+}
+
+const unauthorized = () =>
+  fail('نشست شما منقضی شده است. لطفاً دوباره وارد شوید.', 'unauthorized', 401);
+
+function index(req: ActionRequest) {
+  const user = currentUser(req);
+  if (!user) return unauthorized();
+  const audience = audienceOf(user);
+  const base = req.baseUrl;
+  const news = seedNews(base);
+  const notes = seedNotifications(audience);
+  return ok({
+    greeting: 'سلام',
+    today: 'سه‌شنبه ۹ دی ۱۴۰۵',
+    user: {
+      fullname: user.fullname,
+      role_label: user.role_label,
+      class_name: user.class_name,
+      student_name: user.student_name,
+      photo: user.photo,
+      school_logo: '',
+    },
+    school: { name: user.school.name, logo: user.school.logo },
+    // The slider carries the pictured items, the list all of them (the promotion included).
+    slider: news.filter((n) => n.image !== '').slice(0, 3),
+    news,
+    gallery: seedGallery(base),
+    messages: seedMessages(base),
+    shortcuts: seedShortcuts(),
+    stats: seedStats(audience),
+    top_students: seedTopStudents(),
+    unread_notifications: notes.length,
+  });
+}
+
+function notifications(req: ActionRequest) {
+  const user = currentUser(req);
+  if (!user) return unauthorized();
+  return ok({ items: seedNotifications(audienceOf(user)) });
+}
+
+export const dashboardActions: ActionTable = { index, notifications };
+
+// --- pictures -----------------------------------------------------------------------------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = (CRC_TABLE[(c ^ b) & 0xff] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A small PNG: a diagonal blend between two colours with a light band, enough to tell apart. */
+export function renderPicture(p: SeedPicture, width = 320, height = 200): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2;
+      const band = Math.abs(y - height * 0.62) < height * 0.06 ? 40 : 0;
+      for (let ch = 0; ch < 3; ch++) {
+        const v = (p.from[ch] as number) + ((p.to[ch] as number) - (p.from[ch] as number)) * t;
+        row[1 + x * 3 + ch] = Math.min(255, Math.round(v + band));
+      }
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const pictureCache = new Map<string, Buffer>();
+
+/** Serves the dashboard's pictures under "dashboard-media/<name>.png". */
+export const dashboardMediaPage: PageHandler = (req) => {
+  const m = /^\/?dashboard-media\/([a-z0-9-]+)\.png$/.exec(req.path);
+  if (!m) return null;
+  const picture = seedPictures.find((p) => p.name === m[1]);
+  if (!picture) return { status: 404, contentType: 'text/plain', body: 'not found' };
+  let png = pictureCache.get(picture.name);
+  if (!png) {
+    png = renderPicture(picture);
+    pictureCache.set(picture.name, png);
+  }
+  return {
+    contentType: 'image/png',
+    headers: { 'Cache-Control': 'public, max-age=3600', 'Access-Control-Allow-Origin': '*' },
+    body: png,
+  };
+};

@@ -1,0 +1,52 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { ApiException, ApiMessages } from '../../core/network/ApiException';
+import type { ApiClient } from '../../core/network/ApiClient';
+import { useApiClient, useSessionQueryKey } from '../../core/state/hooks';
+import {
+  parseDashboardData,
+  parseNotifications,
+  type DashboardData,
+  type NotificationItem,
+} from './records';
+
+export const DASHBOARD_FILE = 'dashboard.php';
+/** Prefixes of the two families; invalidating a prefix reaches every account's entry. */
+export const dashboardKeyPrefix = ['dashboard', 'index'] as const;
+export const notificationsKeyPrefix = ['dashboard', 'notifications'] as const;
+
+export async function fetchDashboard(api: ApiClient): Promise<DashboardData> {
+  return parseDashboardData(await api.callAction(DASHBOARD_FILE, 'index'));
+}
+
+export async function fetchNotifications(api: ApiClient): Promise<readonly NotificationItem[]> {
+  return parseNotifications(await api.callAction(DASHBOARD_FILE, 'notifications'));
+}
+
+/** The dashboard of the signed-in account; loads again when the account or its token changes. */
+export function useDashboard() {
+  const api = useApiClient();
+  const queryKey = useSessionQueryKey(...dashboardKeyPrefix);
+  return useQuery({ queryKey, queryFn: () => fetchDashboard(api) });
+}
+
+export function useNotifications() {
+  const api = useApiClient();
+  const queryKey = useSessionQueryKey(...notificationsKeyPrefix);
+  return useQuery({ queryKey, queryFn: () => fetchNotifications(api) });
+}
+
+export function invalidateDashboard(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: [...dashboardKeyPrefix] });
+}
+
+export function invalidateNotifications(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: [...notificationsKeyPrefix] });
+}
+
+/** What a failed load shows: the portal's Persian message, never the text of a crash. */
+export function loadErrorText(error: unknown): string {
+  return error instanceof ApiException && error.message !== ''
+    ? error.message
+    : ApiMessages.default;
+}

@@ -19,9 +19,10 @@ export interface RunResult {
 export function run(
   command: string,
   args: string[],
-  options: { echo?: boolean; env?: Record<string, string | undefined> } = {},
+  options: { echo?: boolean; env?: Record<string, string | undefined>; timeoutMs?: number } = {},
 ): Promise<RunResult> {
   const started = Date.now();
+  const timeoutMs = options.timeoutMs ?? 5 * 60_000;
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: repoRoot,
@@ -41,16 +42,24 @@ export function run(
     };
     child.stdout.on('data', take(process.stdout));
     child.stderr.on('data', take(process.stderr));
+    let done = false;
+    const finish = (code: number) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve({ code, output: Buffer.concat(chunks).toString('utf8'), ms: Date.now() - started });
+    };
+    // A hung step must not hold the whole run: stop it and report it as failed.
+    const timer = setTimeout(() => {
+      chunks.push(Buffer.from(`\nstopped after ${Math.round(timeoutMs / 1000)} s\n`));
+      child.kill('SIGTERM');
+      setTimeout(() => child.kill('SIGKILL'), 5_000).unref();
+    }, timeoutMs);
     child.on('error', (err) => {
       chunks.push(Buffer.from(`${err.message}\n`));
+      finish(127);
     });
-    child.on('close', (code, signal) => {
-      resolve({
-        code: code ?? (signal ? 1 : 0),
-        output: Buffer.concat(chunks).toString('utf8'),
-        ms: Date.now() - started,
-      });
-    });
+    child.on('close', (code, signal) => finish(code ?? (signal ? 1 : 0)));
   });
 }
 

@@ -114,6 +114,7 @@ async function main() {
   const jest = await run(bin('jest'), ['--ci', '--json', `--outputFile=${reportFile}`], {
     echo: true,
     env: { SUMMARY_REPORTER_OFF: '1' },
+    timeoutMs: 10 * 60_000,
   });
   let jestPassed = 0;
   let jestFailed = 0;

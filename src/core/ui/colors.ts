@@ -1,14 +1,8 @@
+import { appColors } from '../config/palette';
+
 /** Fixed colours by role, and the few that belong to the shared components. */
 export const colors = {
-  pageBackground: '#F4F5FA',
-  mainText: '#15192E',
-  secondaryText: '#5B6178',
-  mutedText: '#98A0B5',
-  fieldFill: '#F8F9FC',
-  border: '#E7E9F2',
-  accent: '#FF7A18',
-  error: '#EF4444',
-  white: '#FFFFFF',
+  ...appColors,
   errorTint: '#FDECEC',
   toastBackground: '#1F2430',
   cardShadow: '#1C23BA',

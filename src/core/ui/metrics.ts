@@ -1,5 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
+import { isWideLayout, layoutScale, pagePadding, scaledFontSize } from '../config/layout';
+
 /** The device's text scale is held to this range app-wide (React Native has no minimum). */
 export const DEVICE_TEXT_SCALE_MIN = 0.92;
 export const DEVICE_TEXT_SCALE_MAX = 1.15;
@@ -9,17 +11,12 @@ export function clampDeviceTextScale(fontScale: number): number {
   return Math.min(DEVICE_TEXT_SCALE_MAX, Math.max(DEVICE_TEXT_SCALE_MIN, fontScale));
 }
 
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
-
+/** The layout scale of one window size, with shorthands the components size themselves by. */
 export interface UiMetrics {
   width: number;
   height: number;
   /** Lengths are multiplied by this. */
   scale: number;
-  /** Screen ratio for text sizes (0.92..1.16). */
-  fontRatio: number;
   wide: boolean;
   pagePadding: number;
   /** Base text size → size after the screen ratio. */
@@ -29,24 +26,20 @@ export interface UiMetrics {
 }
 
 export function uiMetricsFor(width: number, height: number): UiMetrics {
-  const shortest = Math.min(width, height);
-  const ratio = shortest / 390;
-  const scale = clamp(ratio, 0.86, 1.32);
-  const fontRatio = clamp(ratio, 0.92, 1.16);
-  const wide = shortest >= 600;
+  const screen = { width, height };
+  const scale = layoutScale(screen);
   return {
     width,
     height,
     scale,
-    fontRatio,
-    wide,
-    pagePadding: scale * (wide ? 28 : 18),
-    font: (base) => base * fontRatio,
+    wide: isWideLayout(screen),
+    pagePadding: pagePadding(screen),
+    font: (base) => scaledFontSize(screen, base),
     s: (length) => length * scale,
   };
 }
 
-/** Layout scale of the current window; recomputed on every render so rotation needs nothing. */
+/** Recomputed on every render, so rotating or resizing needs nothing more. */
 export function useUiMetrics(): UiMetrics {
   const { width, height } = useWindowDimensions();
   return uiMetricsFor(width, height);

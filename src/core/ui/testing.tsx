@@ -1,9 +1,12 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { buildAppTheme } from '../config/theme';
 import { UiProvider } from './UiProvider';
+
+const theme = buildAppTheme();
 
 /**
  * Renders a tree the way the app root does for shared components: Paper with the theme,
@@ -17,7 +20,7 @@ export function renderWithProviders(
   const { wrap, ...rest } = options;
   const tree = (
     <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider theme={theme}>
         <UiProvider>{ui}</UiProvider>
       </PaperProvider>
     </SafeAreaProvider>

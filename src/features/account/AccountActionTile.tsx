@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, colors, useUiMetrics, withOpacity } from '../../core/ui';
+
+export interface AccountActionTileProps {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  accent: string;
+  title: string;
+  subtitle: string;
+  onPress?: () => void;
+}
+
+/** One row of the account tab and the photo sheet; a chevron only when it does something. */
+export function AccountActionTile({
+  icon,
+  accent,
+  title,
+  subtitle,
+  onPress,
+}: AccountActionTileProps) {
+  const m = useUiMetrics();
+  const box = m.s(42);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={title}
+      style={({ pressed }) => [
+        styles.row,
+        { paddingVertical: m.s(10), gap: m.s(12) },
+        pressed && onPress ? styles.pressed : null,
+      ]}
+    >
+      <View
+        style={[
+          styles.iconBox,
+          {
+            width: box,
+            height: box,
+            borderRadius: m.s(12),
+            backgroundColor: withOpacity(accent, 0.11),
+          },
+        ]}
+      >
+        <MaterialIcons name={icon} size={m.s(22)} color={accent} />
+      </View>
+      <View style={styles.texts}>
+        <AppText weight={700} size={14} numberOfLines={1}>
+          {title}
+        </AppText>
+        {subtitle !== '' && (
+          <AppText
+            size={12}
+            color={colors.mutedText}
+            numberOfLines={2}
+            style={{ marginTop: m.s(2) }}
+          >
+            {subtitle}
+          </AppText>
+        )}
+      </View>
+      {onPress && (
+        <MaterialIcons
+          name="chevron-left"
+          size={m.s(22)}
+          color={colors.mutedText}
+          testID="tile-chevron"
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.7 },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+});

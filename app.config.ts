@@ -1,32 +1,54 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// Each edition's launcher name and the colour behind its splash logo. The config loader cannot
+// import the app's TypeScript, so this mirrors the brand table (a test keeps the two equal).
+export const buildBrands: Record<string, { nameFa: string; splashColor: string }> = {
+  zeto: { nameFa: 'زتو', splashColor: '#1C23BA' },
+  qelota: { nameFa: 'قلوتا', splashColor: '#0A7D3E' },
+  dunavelorik: { nameFa: 'دوناو لوریک', splashColor: '#050A24' },
+  drmopelquist: { nameFa: 'دکتر موپلکوئیست', splashColor: '#001040' },
+  tirovalenko: { nameFa: 'تیروالنکو', splashColor: '#0047AB' },
+  wenlox: { nameFa: 'ونلاکس', splashColor: '#742080' },
+};
+
 // Build-time settings. The brand key picks the school edition from the brand table;
 // PORTAL_URL (development only) points the active edition at another portal, such as
 // the development portal on 127.0.0.1.
-const brandKey = process.env.EXPO_PUBLIC_BRAND_KEY ?? 'tirovalenko';
-const portalUrlOverride = process.env.PORTAL_URL ?? '';
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const env = process.env;
+  const brandKey = env.EXPO_PUBLIC_BRAND_KEY ?? 'tirovalenko';
+  const portalUrlOverride = env.PORTAL_URL ?? '';
+  // The key as the app reads it (trimmed, lower-cased, the maker's own when unknown).
+  const normalizedKey = brandKey.trim().toLowerCase();
+  const assetKey = Object.hasOwn(buildBrands, normalizedKey) ? normalizedKey : 'zeto';
+  const build = buildBrands[assetKey] ?? { nameFa: 'زتو', splashColor: '#1C23BA' };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'School Portal',
-  slug: 'school-portal-client',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: `./brands/${brandKey}/icon.png`,
-  userInterfaceStyle: 'light',
-  android: {
-    package: `example.schools.${brandKey}`,
-    adaptiveIcon: { foregroundImage: `./brands/${brandKey}/icon.png` },
-  },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
-    'expo-font',
-    [
-      'expo-splash-screen',
-      { image: `./brands/${brandKey}/splash.png`, imageWidth: 180, backgroundColor: '#1565C0' },
+  return {
+    ...config,
+    name: build.nameFa,
+    slug: 'school-portal-client',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: `./brands/${assetKey}/icon.png`,
+    userInterfaceStyle: 'light',
+    android: {
+      package: `example.schools.${assetKey}`,
+      adaptiveIcon: { foregroundImage: `./brands/${assetKey}/icon.png` },
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+      'expo-font',
+      [
+        'expo-splash-screen',
+        {
+          image: `./brands/${assetKey}/splash.png`,
+          imageWidth: 180,
+          backgroundColor: build.splashColor,
+        },
+      ],
+      'expo-secure-store',
     ],
-    'expo-secure-store',
-  ],
-  extra: { brandKey, portalUrlOverride },
-});
+    extra: { brandKey, portalUrlOverride },
+  };
+};

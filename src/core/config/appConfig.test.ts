@@ -1,0 +1,50 @@
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig, { buildBrands } from '../../../app.config';
+import { brandColor, brandTable } from './brands';
+
+function configWith(env: Record<string, string | undefined>): ExpoConfig {
+  const saved = { ...process.env };
+  try {
+    for (const [name, value] of Object.entries(env)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+    return appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+  } finally {
+    process.env = saved;
+  }
+}
+
+function splashOf(config: ExpoConfig): { image: string; backgroundColor: string } {
+  const plugin = config.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+  return (plugin as [string, { image: string; backgroundColor: string }])[1];
+}
+
+describe('app.config', () => {
+  it('mirrors the brand table', () => {
+    expect(Object.keys(buildBrands)).toEqual(Object.keys(brandTable));
+    for (const [key, brand] of Object.entries(brandTable)) {
+      expect(buildBrands[key]).toEqual({ nameFa: brand.nameFa, splashColor: brandColor(brand) });
+    }
+  });
+
+  it.each([
+    [undefined, 'tirovalenko', 'tirovalenko'],
+    [' Wenlox ', 'wenlox', ' Wenlox '],
+    ['nobody', 'zeto', 'nobody'],
+  ])('brand key %j uses the assets of %s', (key, assetKey, extraKey) => {
+    const config = configWith({ EXPO_PUBLIC_BRAND_KEY: key, PORTAL_URL: 'http://127.0.0.1:8787/' });
+    const brand = brandTable[assetKey]!;
+    expect(config.name).toBe(brand.nameFa);
+    expect(config.icon).toBe(`./brands/${assetKey}/icon.png`);
+    expect(splashOf(config)).toMatchObject({
+      image: `./brands/${assetKey}/splash.png`,
+      backgroundColor: brandColor(brand),
+    });
+    expect(config.extra).toEqual({
+      brandKey: extraKey,
+      portalUrlOverride: 'http://127.0.0.1:8787/',
+    });
+  });
+});

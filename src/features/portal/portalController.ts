@@ -107,6 +107,10 @@ export class PortalPageController {
     if (!this.disposed) this.store.setState(patch);
   }
 
+  get context(): PortalContext {
+    return this.options.context;
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }

@@ -1,0 +1,1 @@
+export { AttendanceScreen, MyAttendanceScreen, TeacherAttendanceScreen } from './AttendanceScreen';

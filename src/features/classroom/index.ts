@@ -1,0 +1,5 @@
+export {
+  VirtualClassScreen,
+  StudentContentScreen,
+  TeacherContentScreen,
+} from './VirtualClassScreen';

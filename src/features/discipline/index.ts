@@ -1,0 +1,5 @@
+export {
+  DisciplinaryScreen,
+  StudentDisciplinaryView,
+  TeacherDisciplinaryScreen,
+} from './DisciplinaryScreen';

@@ -1,0 +1,1 @@
+export { GradesScreen, StudentGradesScreen, ClassWorksheetScreen } from './GradesScreen';

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import * as routes from '../../core/navigation/routes';
+import { homeTabStore } from '../home';
+import { PortalPageScreen, portalPageTarget } from './PortalPageScreen';
+import { PortalWebView, type PortalWebViewHandle } from './PortalWebView';
+import { PORTAL, portalTestContainer } from './testing/container';
+
+type WebViewProps = Record<string, any>;
+const webView = () => screen.getByTestId('webview').props as WebViewProps;
+
+describe('PortalWebView', () => {
+  it('signs the page in with a ticket, then shows it', async () => {
+    const t = portalTestContainer();
+    t.render(<PortalWebView page="chatroom.php" />);
+    expect(screen.getByText('در حال ورود به سامانه...')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
+    expect(t.fetchWebTicket).toHaveBeenCalledWith('chatroom.php');
+    expect(webView().source.uri).toBe(`${PORTAL}web_login.php?ticket=t&page=chatroom.php`);
+    expect(webView().originWhitelist).toEqual(['*']);
+    expect(webView().userAgent).toContain('Android 14; Pixel 8');
+  });
+
+  it('shows the error block when no ticket comes, and retries', async () => {
+    const t = portalTestContainer({ ticket: null });
+    t.render(<PortalWebView page="menuapp.php" />);
+    await waitFor(() =>
+      expect(
+        screen.getByText('اتصال به سامانه برقرار نشد. اینترنت خود را بررسی کنید'),
+      ).toBeTruthy(),
+    );
+    t.fetchWebTicket.mockResolvedValueOnce(`${PORTAL}web_login.php?ticket=2`);
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    await waitFor(() => expect(webView().source.uri).toBe(`${PORTAL}web_login.php?ticket=2`));
+  });
+
+  it('fetches a ticket for the new account and opens a fresh page view', async () => {
+    const t = portalTestContainer();
+    t.render(<PortalWebView page="menuapp.php" />);
+    await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
+    t.fetchWebTicket.mockResolvedValueOnce(`${PORTAL}web_login.php?ticket=other-account`);
+    act(() => t.sessionKey.setState({ key: '9:2' }));
+    await waitFor(() =>
+      expect(webView().source.uri).toBe(`${PORTAL}web_login.php?ticket=other-account`),
+    );
+    expect(t.fetchWebTicket).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers navigation requests through the policy', async () => {
+    const t = portalTestContainer();
+    t.render(<PortalWebView page="menuapp.php" />);
+    await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
+    const allow = webView().onShouldStartLoadWithRequest;
+    expect(allow({ url: `${PORTAL}grades.php`, isTopFrame: true })).toBe(true);
+    expect(allow({ url: `${PORTAL}f/download.php?id=1`, isTopFrame: true })).toBe(false);
+    expect(allow({ url: 'file:///data/x', isTopFrame: true })).toBe(false);
+    await waitFor(() => expect(t.channel.calls).toHaveLength(1));
+  });
+
+  it('gives the host its operations by ref', async () => {
+    const t = portalTestContainer();
+    const ref = React.createRef<PortalWebViewHandle>();
+    t.render(<PortalWebView page="menuapp.php" webViewRef={ref} />);
+    await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
+    await expect(ref.current!.isAtMenuPage()).resolves.toBe(true);
+    act(() => webView().onNavigationStateChange({ url: `${PORTAL}grades.php`, canGoBack: false }));
+    await expect(ref.current!.isAtMenuPage()).resolves.toBe(false);
+    await expect(ref.current!.goBackIfPossible()).resolves.toBe(false);
+    await act(() => ref.current!.reloadWithFreshTicket());
+    expect(t.fetchWebTicket).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('with its header', () => {
+  it('goes back in the page first, then closes; home returns to the dashboard tab', async () => {
+    const t = portalTestContainer();
+    const onClose = jest.fn();
+    const popToFirst = jest.spyOn(routes, 'popToFirst').mockImplementation(() => undefined);
+    t.render(<PortalWebView page="news.php" showHeader title="اخبار" onClose={onClose} />);
+    expect(screen.getByText('اخبار')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
+
+    act(() =>
+      webView().onNavigationStateChange({ url: `${PORTAL}news.php?id=2`, canGoBack: true }),
+    );
+    fireEvent.press(screen.getByLabelText('بازگشت'));
+    await act(async () => undefined);
+    expect(onClose).not.toHaveBeenCalled();
+
+    act(() => webView().onNavigationStateChange({ url: `${PORTAL}news.php`, canGoBack: false }));
+    fireEvent.press(screen.getByLabelText('بازگشت'));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+
+    homeTabStore(t.container).getState().setIndex(1);
+    fireEvent.press(screen.getByLabelText('خانه'));
+    expect(homeTabStore(t.container).getState().index).toBe(2);
+    expect(popToFirst).toHaveBeenCalled();
+    popToFirst.mockRestore();
+  });
+
+  it('the portal page route opens a path with a ticket and a full address directly', async () => {
+    expect(portalPageTarget('school_gallery.php')).toEqual({
+      page: 'school_gallery.php',
+      directUrl: null,
+    });
+    expect(portalPageTarget(' https://demo.schools.example/x.php ')).toEqual({
+      page: 'menuapp.php',
+      directUrl: 'https://demo.schools.example/x.php',
+    });
+    const t = portalTestContainer();
+    const nav = { canGoBack: () => true, goBack: jest.fn() };
+    t.render(
+      <PortalPageScreen
+        route={{
+          key: 'k',
+          name: 'PortalPage',
+          params: { url: 'https://www.other.example/', title: 'پیوند' },
+        }}
+        navigation={nav as never}
+      />,
+    );
+    await waitFor(() => expect(screen.getByText('این صفحه بیرون از برنامه باز شد')).toBeTruthy());
+    expect(t.fetchWebTicket).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,142 @@
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
+
+import { useContainer } from '../../core/state/ContainerContext';
+import { useUiMetrics } from '../../core/ui';
+import { useDashboard } from '../dashboard';
+import { HomeTab, useHomeTabIndex } from '../home';
+import { NativeShortcutsHeader } from './NativeShortcuts';
+import { isMenuPageUrl } from './policy';
+import { PortalWebView, type PortalWebViewHandle } from './PortalWebView';
+import { mergeShortcuts, openNativeScreen } from './shortcuts';
+
+const DURATION_MS = 220;
+const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1.0);
+
+export interface SystemsTabProps {
+  webViewRef?: React.Ref<PortalWebViewHandle | null>;
+}
+
+/** The portal's menu of systems under the card of native shortcuts. */
+export function SystemsTab({ webViewRef }: SystemsTabProps) {
+  const container = useContainer();
+  const m = useUiMetrics();
+  const dashboard = useDashboard();
+  const shortcuts = mergeShortcuts(dashboard.isSuccess ? dashboard.data.shortcuts : null);
+  const tab = useHomeTabIndex();
+
+  const view = useRef<PortalWebViewHandle | null>(null);
+  useImperativeHandle(webViewRef, () => view.current as PortalWebViewHandle, []);
+
+  const [animation] = useState(() => new Animated.Value(1));
+  const value = useRef(1);
+  const running = useRef<'forward' | 'reverse' | null>(null);
+  const isMenu = useRef(true);
+  const [drawnOpen, setDrawnOpen] = useState(true);
+
+  useEffect(() => {
+    const id = animation.addListener(({ value: v }) => {
+      value.current = v;
+      setDrawnOpen(v > 0.08);
+    });
+    return () => {
+      animation.removeListener(id);
+      animation.stopAnimation();
+    };
+  }, [animation]);
+
+  // Pull-to-refresh only while the card rests folded.
+  const setRefresh = (enabled: boolean) => void view.current?.setRefreshEnabled(enabled);
+
+  const run = useCallback(
+    (target: 0 | 1) => {
+      running.current = target === 1 ? 'forward' : 'reverse';
+      void view.current?.setRefreshEnabled(false);
+      Animated.timing(animation, {
+        toValue: target,
+        duration: DURATION_MS,
+        easing: EASE_OUT_CUBIC,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        running.current = null;
+        value.current = target;
+        void view.current?.setRefreshEnabled(target === 0);
+      });
+    },
+    [animation],
+  );
+
+  const openCard = useCallback(() => {
+    const complete = value.current >= 1 && running.current !== 'reverse';
+    if (complete || running.current === 'forward') void view.current?.setRefreshEnabled(false);
+    else run(1);
+  }, [run]);
+
+  const foldCard = useCallback(() => {
+    if (isMenu.current) return;
+    const folded = value.current <= 0 && running.current !== 'forward';
+    if (folded || running.current === 'reverse') return;
+    run(0);
+  }, [run]);
+
+  const onPortalUrlChanged = useCallback(
+    (url: string) => {
+      const menu = isMenuPageUrl(url);
+      if (menu !== isMenu.current) {
+        isMenu.current = menu;
+        if (menu) openCard();
+        else foldCard();
+      } else if (menu) {
+        openCard();
+      }
+    },
+    [openCard, foldCard],
+  );
+
+  const toggle = () => {
+    if (!isMenu.current && value.current > 0.5) foldCard();
+    else openCard();
+  };
+
+  // Back on this tab from another: the page may have moved while it was hidden.
+  const previousTab = useRef(tab);
+  useEffect(() => {
+    const before = previousTab.current;
+    previousTab.current = tab;
+    if (tab !== HomeTab.systems || before === HomeTab.systems) return;
+    let live = true;
+    void (async () => {
+      const menu = view.current ? await view.current.isAtMenuPage().catch(() => true) : true;
+      if (!live) return;
+      isMenu.current = menu;
+      if (menu) openCard();
+      else foldCard();
+    })();
+    return () => {
+      live = false;
+    };
+  }, [tab, openCard, foldCard]);
+
+  useEffect(() => {
+    // The card starts open.
+    setRefresh(false);
+  }, []);
+
+  return (
+    <View style={{ flex: 1 }}>
+      <View style={{ paddingHorizontal: m.pagePadding, paddingVertical: m.s(8) }}>
+        <NativeShortcutsHeader
+          items={shortcuts}
+          open={drawnOpen}
+          animation={animation}
+          onToggle={toggle}
+          onTap={(item) => openNativeScreen(container, item)}
+        />
+      </View>
+      <View style={{ flex: 1 }}>
+        <PortalWebView page="menuapp.php" webViewRef={view} onUrlChanged={onPortalUrlChanged} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,29 @@
+export {
+  PortalWebView,
+  WebLoadingPlaceholder,
+  type PortalWebViewHandle,
+  type PortalWebViewProps,
+} from './PortalWebView';
+export { PortalPageScreen, portalPageTarget } from './PortalPageScreen';
+export { SystemsTab } from './SystemsTab';
+export { ChatsTab } from './ChatsTab';
+export { NativeShortcutGrid, NativeShortcutsHeader } from './NativeShortcuts';
+export { defaultShortcuts, mergeShortcuts, openNativeScreen } from './shortcuts';
+export { openWithChromeOrExternal, openInChromeIntent, openOutside } from './outside';
+export { handleWebDownload } from './bridge';
+export {
+  isLoginLinkUrl,
+  isMenuPageUrl,
+  isPortalHomeUrl,
+  isDownloadUrl,
+  isPaymentGatewayUrl,
+  isPaymentReferer,
+  isMeetingUrl,
+  decideNavigation,
+  decideNewWindow,
+} from './policy';
+export { navFixScript } from './pageScripts';
+export { PORTAL_USER_AGENT } from './PortalPageSurface';
+
+/** Opens a portal page (a path with a ticket, or a full address) under a header. */
+export { openPortalPage } from './openPortalPage';

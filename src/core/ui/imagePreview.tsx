@@ -1,0 +1,100 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from './AppText';
+import { colors, withOpacity } from './colors';
+import { useUiMetrics } from './metrics';
+import { activeOverlayStore } from './overlayStore';
+import { ToastLayer } from './ToastView';
+import { useModalLayer } from './UiProvider';
+import { ZoomableImage } from './ZoomableImage';
+
+/**
+ * Shows a picture over the whole app, zoomable, with an optional title; returns at once.
+ * A blank address opens nothing.
+ */
+export function showImagePreview(url: string, title = ''): void {
+  const address = url.trim();
+  if (!address) return;
+  activeOverlayStore().open({
+    render: (remove) => <ImagePreview url={address} title={title.trim()} remove={remove} />,
+  });
+}
+
+function ImagePreview({ url, title, remove }: { url: string; title: string; remove: () => void }) {
+  const [visible, setVisible] = useState(true);
+  const toast = useModalLayer(visible);
+  const m = useUiMetrics();
+  useEffect(() => {
+    if (visible) return;
+    const t = setTimeout(remove, 180);
+    return () => clearTimeout(t);
+  }, [visible, remove]);
+  const close = () => setVisible(false);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+    >
+      <View style={styles.barrier}>
+        <SafeAreaView style={styles.fill}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel="بستن"
+            testID="preview-barrier"
+          />
+          <View
+            style={[
+              styles.fill,
+              {
+                marginHorizontal: m.s(18),
+                marginVertical: m.s(56),
+              },
+            ]}
+          >
+            <ZoomableImage url={url} spinnerSize={48} />
+          </View>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="بستن"
+            style={[styles.close, { top: m.s(8), start: m.s(8), width: m.s(40), height: m.s(40) }]}
+          >
+            <MaterialIcons name="close" size={m.s(22)} color={colors.white} />
+          </Pressable>
+          {title !== '' && (
+            <View
+              pointerEvents="none"
+              style={[styles.title, { top: m.s(16), left: m.s(64), right: m.s(64) }]}
+            >
+              <AppText weight={700} size={14} color={colors.white} align="center" numberOfLines={1}>
+                {title}
+              </AppText>
+            </View>
+          )}
+        </SafeAreaView>
+        <ToastLayer toast={toast} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: withOpacity('#000000', 0.88) },
+  fill: { flex: 1 },
+  close: {
+    position: 'absolute',
+    borderRadius: 999,
+    backgroundColor: withOpacity(colors.white, 0.14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { position: 'absolute' },
+});

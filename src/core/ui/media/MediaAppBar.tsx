@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigationRef } from '../../navigation/routes';
+import { AppText } from '../AppText';
+import { colors } from '../colors';
+import { useUiMetrics } from '../metrics';
+
+function defaultBack() {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The black bar of the media pages: back, and the title in white. */
+export function MediaAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  const m = useUiMetrics();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + m.s(56) }]}>
+      <Pressable
+        onPress={onBack ?? defaultBack}
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت"
+        hitSlop={8}
+        style={{ padding: m.s(12) }}
+      >
+        {/* Back points right in a right-to-left layout. */}
+        <MaterialIcons name="arrow-forward" size={m.s(24)} color={colors.white} />
+      </Pressable>
+      <AppText
+        weight={700}
+        size={14}
+        color={colors.white}
+        align="center"
+        numberOfLines={1}
+        style={styles.title}
+      >
+        {title}
+      </AppText>
+      <View style={{ width: m.s(48) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000' },
+  title: { flex: 1 },
+});

@@ -1,11 +1,9 @@
 import './src/core/services/rtl';
-import { I18nManager } from 'react-native';
-import { registerRootComponent } from 'expo';
+import { registerPushBackgroundHandler } from './src/core/services/pushPlatform';
+import { main } from './src/main';
 
-import App from './src/main';
+// The messaging service starts a headless context for background messages: its handler must
+// be registered before anything renders.
+registerPushBackgroundHandler();
 
-// The build forces right to left too; this covers the first start, before a restart applies it.
-I18nManager.allowRTL(true);
-I18nManager.forceRTL(true);
-
-registerRootComponent(App);
+main();

@@ -1,9 +1,64 @@
-import { Text, View } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { activateKeepAwakeAsync } from 'expo-keep-awake';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as ExpoSplashScreen from 'expo-splash-screen';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
 
-export default function App() {
+import { AppRoot } from './app/AppRoot';
+import type { RootServices } from './app/RootServices';
+import { createRuntime, type Runtime } from './app/runtime';
+import { createSplashRelease, fire, runStartup } from './app/startup';
+
+const keepScreenOn = () => fire(() => activateKeepAwakeAsync());
+
+/** The root component over a runtime: the device's in the app, fakes in tests. */
+export function StartedApp({
+  runtime,
+  onFirstFrame,
+  skipFonts,
+}: {
+  runtime: Runtime;
+  onFirstFrame?: () => void;
+  skipFonts?: boolean;
+}) {
+  const services: RootServices = { connection: runtime.connection, keepScreenOn };
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>سامانه مدرسه</Text>
-    </View>
+    <AppRoot
+      container={runtime.container}
+      services={services}
+      onFirstFrame={onFirstFrame}
+      skipFonts={skipFonts}
+    />
   );
+}
+
+/** The entry: the start-up steps in their order, none awaited. */
+export function main(): void {
+  const runtime = createRuntime();
+  // After the first frame with content; the fonts load behind the held splash.
+  const releaseSplash = createSplashRelease(() => ExpoSplashScreen.hideAsync());
+  const onFirstFrame = () => requestAnimationFrame(releaseSplash);
+  const android = Platform.OS === 'android';
+
+  runStartup({
+    holdSplash: () => ExpoSplashScreen.preventAutoHideAsync(),
+    showSystemBars: () => {
+      setStatusBarHidden(false);
+      if (android) return NavigationBar.setVisibilityAsync('visible');
+    },
+    // The navigation bar's white is the strip the root draws under it; its icons are dark.
+    styleSystemBars: () => {
+      setStatusBarStyle('light');
+      if (android) NavigationBar.setStyle('light');
+    },
+    lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+    runRoot: () =>
+      registerRootComponent(function App() {
+        return <StartedApp runtime={runtime} onFirstFrame={onFirstFrame} />;
+      }),
+    keepScreenOn,
+    startPush: () => runtime.push.initPushInBackground(),
+  });
 }

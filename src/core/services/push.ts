@@ -290,3 +290,13 @@ export function createPushService(options: PushServiceOptions): PushService {
     openNotificationLink,
   };
 }
+
+/** The push service as the session controller reads tokens from it. */
+export function pushTokenSource(service: PushService) {
+  return {
+    currentToken: () => service.lastToken,
+    fetchToken: () => service.fetchPushToken(),
+    onTokenRefresh: (listener: (token: string) => void) =>
+      service.listenTokenRefresh(listener) ?? (() => undefined),
+  };
+}

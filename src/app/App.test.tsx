@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { newSavedAccount } from '../core/state/sessionRecords';
+import { StartedApp } from '../main';
+import { createTestRuntime, type TestRuntime } from './testing';
+
+jest.setTimeout(20000);
+
+async function start(runtime: TestRuntime = createTestRuntime()) {
+  // A token is known, as after the push start on a device.
+  await runtime.push.initPushInBackground();
+  render(<StartedApp runtime={runtime} skipFonts />);
+  return runtime;
+}
+
+const typeInto = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function signInAsTeacher() {
+  await screen.findByText('ورود به حساب کاربری');
+  typeInto('نام کاربری', ' teacher ');
+  typeInto('رمز عبور', 'Teach@1403');
+  fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
+  await screen.findByText('مریم احمدی');
+}
+
+describe('start-up and sign-in with a password', () => {
+  it('reaches the login screen, signs in once, registers the push token once, and signs out', async () => {
+    const rt = await start();
+    await signInAsTeacher();
+    await waitFor(() => expect(rt.api.count('register_push')).toBe(1));
+    expect(rt.api.count('login')).toBe(1);
+    expect(rt.api.calls.find((c) => c.action === 'login')?.body).toMatchObject({
+      username: 'teacher',
+      push_id: 'fake-push-token',
+      platform: 'android',
+    });
+
+    fireEvent.press(screen.getByText('خروج از حساب'));
+    await screen.findByText('ورود به حساب کاربری');
+  });
+
+  it('rejects blank fields inline without a request', async () => {
+    const rt = await start();
+    await screen.findByText('ورود به حساب کاربری');
+    typeInto('نام کاربری', '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
+    expect(await screen.findByText('نام کاربری را وارد کنید')).toBeOnTheScreen();
+    expect(screen.getByText('رمز عبور را وارد کنید')).toBeOnTheScreen();
+    expect(rt.api.count('login')).toBe(0);
+  });
+
+  it("shows the portal's message for a wrong password and keeps the fields", async () => {
+    await start();
+    await screen.findByText('ورود به حساب کاربری');
+    typeInto('نام کاربری', 'teacher');
+    typeInto('رمز عبور', 'wrong');
+    fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
+    expect(await screen.findByText('نام کاربری یا رمز عبور اشتباه است')).toBeOnTheScreen();
+    expect(screen.getByLabelText('نام کاربری').props.value).toBe('teacher');
+  });
+
+  it('survives a restart with the saved session: one token_login, one register_push', async () => {
+    const first = await start();
+    await signInAsTeacher();
+    await waitFor(() => expect(first.api.count('register_push')).toBe(1));
+    screen.unmount();
+
+    const second = createTestRuntime({ keyValueStore: first.store });
+    // The same portal (its tokens and state).
+    second.api.state.clear();
+    for (const [k, v] of first.api.state) second.api.state.set(k, v);
+    await start(second);
+    await screen.findByText('مریم احمدی');
+    await waitFor(() => expect(second.api.count('register_push')).toBe(1));
+    expect(second.api.count('token_login')).toBe(1);
+    expect(second.api.count('login')).toBe(0);
+    expect(screen.queryByText('ورود به حساب کاربری')).toBeNull();
+  });
+
+  it('a saved account whose sign-in fails leaves its user name in the field', async () => {
+    const first = await start();
+    await signInAsTeacher();
+    // The session expires; the account stays saved and the portal then refuses its password.
+    await act(() => first.container.authController.handleUnauthorized());
+    first.api.overrides.set('auth:token_login', () => ({
+      success: false,
+      message: 'نشست نامعتبر است',
+      code: 'x',
+      status: 200,
+    }));
+    first.api.overrides.set('auth:login', () => ({
+      success: false,
+      message: 'رمز عوض شده',
+      code: 'x',
+      status: 200,
+    }));
+    await screen.findByText('حساب‌های ثبت‌شده');
+    typeInto('نام کاربری', '');
+    fireEvent.press(screen.getByRole('button', { name: 'مریم احمدی' }));
+    expect(
+      await screen.findAllByText('ورود به این حساب ممکن نشد. رمز عبور را دوباره وارد کنید'),
+    ).not.toHaveLength(0);
+    expect(screen.getByLabelText('نام کاربری').props.value).toBe('teacher');
+
+    fireEvent.press(screen.getByRole('button', { name: 'حذف مریم احمدی' }));
+    await waitFor(() => expect(first.container.authController.state.accounts).toHaveLength(0));
+    await waitFor(() => expect(screen.queryByText('حساب‌های ثبت‌شده')).toBeNull());
+  });
+});
+
+describe('connectivity', () => {
+  it('started offline: offline view, no restore; a retry restores exactly once', async () => {
+    const rt = createTestRuntime();
+    // An account saved earlier, so that a restore sends token_login.
+    await rt.container.accountStorage.upsertSavedAccount(
+      newSavedAccount('teacher', 'Teach@1403'),
+      true,
+    );
+    rt.network.online = false;
+    await start(rt);
+    expect(await screen.findByText('اتصال اینترنت برقرار نیست')).toBeOnTheScreen();
+    expect(rt.api.calls.map((c) => c.action)).toEqual([]);
+
+    rt.network.online = true;
+    fireEvent.press(screen.getByRole('button', { name: 'بررسی مجدد' }));
+    await screen.findByText('مریم احمدی');
+    await new Promise((r) => setTimeout(r, 100));
+    // One restore (a password fallback after the empty token) and one update check.
+    expect(rt.api.count('login')).toBe(1);
+    expect(rt.api.count('app_update')).toBe(1);
+  });
+
+  it('a network notice that finds the portal unreachable shows the offline view over the login', async () => {
+    const rt = await start();
+    await screen.findByText('ورود به حساب کاربری');
+    rt.network.online = false;
+    act(() => rt.network.notify());
+    expect(await screen.findByText('اتصال اینترنت برقرار نیست')).toBeOnTheScreen();
+    rt.network.online = true;
+    act(() => rt.network.notify());
+    expect(await screen.findByText('ورود به حساب کاربری')).toBeOnTheScreen();
+  });
+});
+
+describe('other sign-in pages', () => {
+  it('signs in by mobile number and one-time code, choosing one of two children', async () => {
+    const rt = await start();
+    await screen.findByText('ورود به حساب کاربری');
+    fireEvent.press(screen.getByText('ورود با موبایل (ویژه دبیران و والدین)'));
+    await screen.findByText('شماره موبایل ثبت‌شده در مدرسه');
+    typeInto('شماره موبایل', '0912333445');
+    fireEvent.press(screen.getByRole('button', { name: 'دریافت کد' }));
+    expect(
+      await screen.findByText('شماره موبایل را درست وارد کنید؛ ۱۱ رقم و با ۰۹.'),
+    ).toBeOnTheScreen();
+    expect(rt.api.count('mobile_send')).toBe(0);
+
+    typeInto('شماره موبایل', '09123334455');
+    fireEvent.press(screen.getByRole('button', { name: 'دریافت کد' }));
+    await screen.findByLabelText('کد ورود');
+    expect(screen.getByText(/^ارسال دوباره تا \d+ ثانیه$/)).toBeOnTheScreen();
+    // The fifth digit verifies at once.
+    typeInto('کد ورود', '12345');
+    await screen.findByText('دانش‌آموز: سارا رضایی');
+    expect(screen.getByText('دانش‌آموز: علی رضایی')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('دانش‌آموز: سارا رضایی'));
+    await screen.findByText('رضا رضایی');
+    expect(screen.queryByText('انتخاب حساب')).toBeNull();
+    expect(rt.api.calls.find((c) => c.action === 'mobile_verify')?.body).toMatchObject({
+      mobile: '09123334455',
+      code: '12345',
+    });
+  });
+
+  it('password recovery shows the masked number in the success card', async () => {
+    await start();
+    await screen.findByText('ورود به حساب کاربری');
+    fireEvent.press(screen.getByText('رمز عبور را فراموش کرده‌اید؟'));
+    await screen.findByText('نام کاربری خود را وارد کنید');
+    fireEvent.press(screen.getByRole('button', { name: 'ارسال رمز عبور' }));
+    expect(await screen.findByText('نام کاربری را وارد کنید')).toBeOnTheScreen();
+    typeInto('نام کاربری', 'teacher');
+    fireEvent.press(screen.getByRole('button', { name: 'ارسال رمز عبور' }));
+    // In the green card and in the toast.
+    expect(await screen.findAllByText(/^رمز عبور به شماره 0912\*+0001 ارسال شد$/)).toHaveLength(2);
+    expect(screen.getByTestId('success-card')).toBeOnTheScreen();
+    typeInto('نام کاربری', 'nobody');
+    fireEvent.press(screen.getByRole('button', { name: 'ارسال رمز عبور' }));
+    expect(await screen.findByText('کاربری با این نام کاربری یافت نشد')).toBeOnTheScreen();
+    expect(screen.queryByTestId('success-card')).toBeNull();
+  });
+
+  it('a must-change account lands on the forced change and leaves it after a valid change', async () => {
+    const rt = await start();
+    await screen.findByText('ورود به حساب کاربری');
+    typeInto('نام کاربری', 'teacher.reset');
+    typeInto('رمز عبور', '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
+    await screen.findByText('رمز عبور شما پیش‌فرض است');
+    expect(
+      screen.getByText('رمزهایی مثل ۱۲۳۴۵، ۱۲۳۴۵۶، ۱۱۱۱۱، ۱۱۱۱۱۱ و ۶۵۴۳۲۱ مجاز نیستند.'),
+    ).toBeOnTheScreen();
+
+    typeInto('رمز عبور فعلی', '1234');
+    typeInto('رمز عبور جدید', '۱۲۳۴۵۶');
+    typeInto('تکرار رمز جدید', '۱۲۳۴۵۶');
+    fireEvent.press(screen.getByRole('button', { name: 'ذخیره رمز جدید' }));
+    expect(
+      await screen.findByText('این رمز عبور بسیار ساده است. رمزی غیر از رمزهای رایج انتخاب کنید'),
+    ).toBeOnTheScreen();
+    expect(rt.api.count('change_password')).toBe(0);
+
+    typeInto('رمز عبور جدید', 'Safe2024pass');
+    typeInto('تکرار رمز جدید', 'Safe2024pass');
+    fireEvent.press(screen.getByRole('button', { name: 'ذخیره رمز جدید' }));
+    await screen.findByText('زهرا موسوی');
+    expect(screen.getByText('رمز عبور با موفقیت تغییر کرد')).toBeOnTheScreen();
+    expect(rt.api.calls.find((c) => c.action === 'change_password')?.body).toMatchObject({
+      current_password: '1234',
+      new_password: 'Safe2024pass',
+    });
+  });
+});

@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { activeBrand } from '../core/config/brands';
+import { fontAssets } from '../core/config/fonts';
+import { buildAppTheme } from '../core/config/theme';
+import { navigationRef } from '../core/navigation/routes';
+import type { AppContainer } from '../core/state/container';
+import { ContainerProvider } from '../core/state/ContainerContext';
+import { UiProvider } from '../core/ui';
+import { RootServicesProvider, type RootServices } from './RootServices';
+import { RootStack } from './RootStack';
+
+/**
+ * Keeps every page off the system navigation area: the page ends above it and the strip
+ * under it stays white.
+ */
+function BottomInsetFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return <View style={[styles.frame, { paddingBottom: insets.bottom }]}>{children}</View>;
+}
+
+export interface AppRootProps {
+  container: AppContainer;
+  services: RootServices;
+  /** Called once, after the first frame with content (the splash is released then). */
+  onFirstFrame?: () => void;
+  /** Tests skip the font files. */
+  skipFonts?: boolean;
+}
+
+const theme = buildAppTheme();
+
+export function AppRoot({ container, services, onFirstFrame, skipFonts = false }: AppRootProps) {
+  const [fontsLoaded, fontError] = useFonts(skipFonts ? {} : fontAssets);
+  const ready = skipFonts || fontsLoaded || fontError !== null;
+  const title = activeBrand().nameFa;
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
+  }, [title]);
+
+  // The native splash stays up until the fonts are in, so no text ever shows in a fallback face.
+  if (!ready) return null;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <ContainerProvider container={container}>
+          <RootServicesProvider services={services}>
+            <BottomInsetFrame>
+              <UiProvider owner={container}>
+                <View style={styles.fill} onLayout={onFirstFrame}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    documentTitle={{ formatter: () => title }}
+                  >
+                    <RootStack />
+                  </NavigationContainer>
+                </View>
+              </UiProvider>
+            </BottomInsetFrame>
+          </RootServicesProvider>
+        </ContainerProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+});

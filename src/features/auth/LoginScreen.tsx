@@ -1,0 +1,334 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { activeBrand, brandColor, brandGradient } from '../../core/config/brands';
+import { pushScreen } from '../../core/navigation/routes';
+import { useAuthState, useSessionController } from '../../core/state/hooks';
+import {
+  accountSubtitle,
+  accountTitle,
+  hasDistinctStudentName,
+  type SavedAccount,
+} from '../../core/state/sessionRecords';
+import {
+  AppCard,
+  AppText,
+  colors,
+  fontFamilyForWeight,
+  GradientButton,
+  ResponsiveCenter,
+  SectionHeader,
+  useStillShown,
+  useToast,
+  useUiMetrics,
+  withOpacity,
+} from '../../core/ui';
+import { AuthTextField, Gap, MessageCard } from './components';
+import { BrandLogoMark } from './BrandLogoMark';
+import { validateLoginPassword, validateUserName } from './validators';
+
+/** The brand's gradient block at the top of the login page. */
+export function LoginBrandHeader() {
+  const m = useUiMetrics();
+  const insets = useSafeAreaInsets();
+  const brand = activeBrand();
+  const g = brandGradient();
+  const r = m.s(34);
+  return (
+    <View
+      style={{
+        overflow: 'hidden',
+        borderBottomLeftRadius: r,
+        borderBottomRightRadius: r,
+        paddingHorizontal: m.pagePadding,
+        paddingTop: insets.top + m.s(38),
+        paddingBottom: m.s(56),
+        alignItems: 'center',
+      }}
+    >
+      <LinearGradient
+        colors={g.colors as unknown as readonly [string, string, ...string[]]}
+        start={g.start}
+        end={g.end}
+        style={StyleSheet.absoluteFill}
+      />
+      <BrandLogoMark size={m.s(108)} />
+      <AppText weight={800} size={19} color="#FFFFFF" align="center" style={{ marginTop: m.s(16) }}>
+        {`پلتفرم آموزش هوشمند ${brand.nameFa}`}
+      </AppText>
+      <AppText
+        size={12.5}
+        color={withOpacity('#FFFFFF', 0.85)}
+        align="center"
+        style={{ marginTop: m.s(6) }}
+      >
+        مدیریت ، اطلاع رسانی و آموزش هوشمند
+      </AppText>
+    </View>
+  );
+}
+
+export interface StoredAccountsListProps {
+  accounts: readonly SavedAccount[];
+  busy: boolean;
+  onSelect: (account: SavedAccount) => void;
+  onRemove: (account: SavedAccount) => void;
+}
+
+/** The accounts saved on this phone, each a one-tap sign-in. */
+export function StoredAccountsList({
+  accounts,
+  busy,
+  onSelect,
+  onRemove,
+}: StoredAccountsListProps) {
+  const m = useUiMetrics();
+  const brand = brandColor();
+  return (
+    <AppCard radius={20} shadow padding={{ start: 14, end: 14, top: 12, bottom: 12 }}>
+      <SectionHeader title="حساب‌های ثبت‌شده" icon="switch-account" />
+      {accounts.map((a) => (
+        <View key={a.username} style={[styles.row, { marginBottom: m.s(8) }]}>
+          <TouchableRipple
+            onPress={busy ? undefined : () => onSelect(a)}
+            disabled={busy}
+            borderless
+            accessibilityRole="button"
+            accessibilityLabel={accountTitle(a)}
+            accessibilityState={{ disabled: busy }}
+            style={[styles.flex, { borderRadius: m.s(14), padding: m.s(8) }]}
+          >
+            <View style={styles.row}>
+              <View
+                style={{
+                  width: m.s(42),
+                  height: m.s(42),
+                  borderRadius: m.s(13),
+                  backgroundColor: withOpacity(brand, 0.08),
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <MaterialIcons name="person" size={m.s(21)} color={brand} />
+              </View>
+              <View style={[styles.flex, { marginStart: m.s(10) }]}>
+                <AppText weight={700} size={13.5}>
+                  {accountTitle(a)}
+                </AppText>
+                {hasDistinctStudentName(a) && (
+                  <AppText weight={800} size={12} color={brand}>
+                    {`دانش‌آموز: ${a.student_name.trim()}`}
+                  </AppText>
+                )}
+                <AppText size={11.5} color={colors.secondaryText}>
+                  {accountSubtitle(a)}
+                </AppText>
+              </View>
+            </View>
+          </TouchableRipple>
+          <Pressable
+            onPress={busy ? undefined : () => onRemove(a)}
+            disabled={busy}
+            hitSlop={8}
+            style={{ padding: m.s(6) }}
+            accessibilityRole="button"
+            accessibilityLabel={`حذف ${accountTitle(a)}`}
+            accessibilityState={{ disabled: busy }}
+          >
+            <MaterialIcons name="delete-outline" size={m.s(20)} color={colors.mutedText} />
+          </Pressable>
+        </View>
+      ))}
+    </AppCard>
+  );
+}
+
+/** The first page a signed-out user sees; the root gate replaces it once signed in. */
+export function LoginScreen() {
+  const m = useUiMetrics();
+  const controller = useSessionController();
+  const { accounts, errorMessage, busy } = useAuthState();
+  const stillShown = useStillShown();
+  const toast = useToast();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [errors, setErrors] = useState<{ user: string | null; pass: string | null }>({
+    user: null,
+    pass: null,
+  });
+  const passwordRef = useRef<NativeTextInput>(null);
+  const brand = activeBrand();
+
+  async function submitLogin() {
+    const next = { user: validateUserName(userName), pass: validateLoginPassword(password) };
+    setErrors(next);
+    if (next.user || next.pass) return;
+    Keyboard.dismiss();
+    const ok = await controller.signIn(userName, password);
+    if (!stillShown() || ok) return;
+    toast(controller.state.errorMessage ?? 'ورود ناموفق بود', true);
+  }
+
+  async function loginWithStoredAccount(account: SavedAccount) {
+    const ok = await controller.switchToAccount(account.username);
+    if (!stillShown() || ok) return;
+    // The user then only has to type the password.
+    setUserName(account.username);
+    toast(controller.state.errorMessage ?? 'ورود به این حساب ممکن نشد', true);
+  }
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <StatusBar style="light" />
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ flexGrow: 1 }}
+      >
+        <LoginBrandHeader />
+        <View style={{ paddingHorizontal: m.pagePadding, marginTop: -m.s(34) }}>
+          <ResponsiveCenter>
+            <AppCard radius={24} shadow padding={20}>
+              <AppText weight={800} size={17}>
+                ورود به حساب کاربری
+              </AppText>
+              <AppText size={12.5} color={colors.secondaryText} style={{ marginTop: m.s(4) }}>
+                نام کاربری و رمز عبور خود را وارد کنید
+              </AppText>
+              <Gap size={20} />
+              <AuthTextField
+                label="نام کاربری"
+                placeholder="کد ملی یا نام کاربری"
+                icon="person-outline"
+                value={userName}
+                onChangeText={(t) => {
+                  setUserName(t);
+                  if (errors.user) setErrors((e) => ({ ...e, user: null }));
+                }}
+                error={errors.user}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                textContentType="username"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+              />
+              <Gap size={14} />
+              <AuthTextField
+                ref={passwordRef}
+                label="رمز عبور"
+                icon="lock-outline"
+                value={password}
+                onChangeText={(t) => {
+                  setPassword(t);
+                  if (errors.pass) setErrors((e) => ({ ...e, pass: null }));
+                }}
+                error={errors.pass}
+                secureTextEntry={obscurePassword}
+                reveal={{
+                  shown: !obscurePassword,
+                  onToggle: () => setObscurePassword((o) => !o),
+                }}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+                textContentType="password"
+                returnKeyType="done"
+                onSubmitEditing={() => void submitLogin()}
+              />
+              <View style={styles.forgotRow}>
+                <Button
+                  mode="text"
+                  textColor={brandColor()}
+                  labelStyle={styles.linkLabel}
+                  onPress={() => pushScreen('ForgotPassword')}
+                >
+                  رمز عبور را فراموش کرده‌اید؟
+                </Button>
+              </View>
+              <Gap size={4} />
+              <GradientButton
+                label="ورود"
+                icon="login"
+                height={54}
+                loading={busy}
+                onPressed={busy ? undefined : () => void submitLogin()}
+              />
+              <Gap size={14} />
+              <View style={styles.row}>
+                <View style={styles.divider} />
+                <AppText size={12} color={colors.mutedText} style={{ marginHorizontal: m.s(10) }}>
+                  یا
+                </AppText>
+                <View style={styles.divider} />
+              </View>
+              <Gap size={14} />
+              <Button
+                mode="outlined"
+                icon={({ size, color }) => (
+                  <MaterialIcons name="phone-iphone" size={size} color={color} />
+                )}
+                textColor={brandColor()}
+                disabled={busy}
+                onPress={() => pushScreen('MobileLogin')}
+                style={[styles.outlined, { borderColor: busy ? colors.border : brandColor() }]}
+                contentStyle={{ minHeight: m.s(50) }}
+                labelStyle={styles.outlinedLabel}
+              >
+                ورود با موبایل (ویژه دبیران و والدین)
+              </Button>
+            </AppCard>
+            {errorMessage && accounts.length > 0 ? (
+              <View style={{ marginTop: m.s(14) }}>
+                <MessageCard tone="notice" compact message={errorMessage} />
+              </View>
+            ) : null}
+            {accounts.length > 0 ? (
+              <View style={{ marginTop: m.s(18) }}>
+                <StoredAccountsList
+                  accounts={accounts}
+                  busy={busy}
+                  onSelect={(a) => void loginWithStoredAccount(a)}
+                  onRemove={(a) => void controller.removeSavedAccount(a.username)}
+                />
+              </View>
+            ) : null}
+            <AppText
+              size={11.5}
+              color={colors.mutedText}
+              align="center"
+              style={{ marginTop: m.s(24), marginBottom: m.s(20) }}
+            >
+              {`${brand.nameFa} • ${brand.subtitle}`}
+            </AppText>
+          </ResponsiveCenter>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  divider: { flex: 1, height: 1, backgroundColor: colors.border },
+  linkLabel: { fontFamily: fontFamilyForWeight(600), fontSize: 12.5 },
+  outlined: { borderWidth: 1, borderRadius: 16 },
+  outlinedLabel: { fontFamily: fontFamilyForWeight(700), fontSize: 13 },
+});

@@ -1,0 +1,167 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { forwardRef } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { brandColor } from '../../core/config/brands';
+import {
+  AppCard,
+  AppText,
+  colors,
+  fontFamilyForWeight,
+  useUiMetrics,
+  withOpacity,
+  type IconName,
+} from '../../core/ui';
+
+export interface AuthTextFieldProps extends Omit<
+  TextInputProps,
+  'label' | 'error' | 'left' | 'right'
+> {
+  label: string;
+  icon: IconName;
+  /** The validator's message under the field, or null. */
+  error?: string | null;
+  /** A trailing eye button that shows or hides the text. */
+  reveal?: { shown: boolean; onToggle: () => void; showLabel?: string; hideLabel?: string };
+  /** Lines a long validation message may take. */
+  errorLines?: number;
+}
+
+/** The outlined field of the sign-in forms: a leading icon, a message under it. */
+export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(function AuthTextField(
+  { label, icon, error, reveal, errorLines = 2, style, ...rest },
+  ref,
+) {
+  const brand = brandColor();
+  return (
+    <View>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        error={!!error}
+        activeOutlineColor={brand}
+        outlineColor={colors.border}
+        outlineStyle={{ borderRadius: 16 }}
+        style={[styles.input, style]}
+        contentStyle={styles.content}
+        left={
+          <TextInput.Icon
+            icon={() => <MaterialIcons name={icon} size={20} color={colors.mutedText} />}
+          />
+        }
+        right={
+          reveal ? (
+            <TextInput.Icon
+              accessibilityLabel={
+                reveal.shown
+                  ? (reveal.hideLabel ?? 'پنهان کردن رمز')
+                  : (reveal.showLabel ?? 'نمایش رمز')
+              }
+              onPress={reveal.onToggle}
+              icon={() => (
+                <MaterialIcons
+                  name={reveal.shown ? 'visibility-off' : 'visibility'}
+                  size={20}
+                  color={colors.mutedText}
+                />
+              )}
+            />
+          ) : undefined
+        }
+        {...rest}
+      />
+      {error ? (
+        <HelperText type="error" visible numberOfLines={errorLines} style={styles.helper}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+});
+
+/** The square badge heading a step card. */
+export function StepBadge({ icon }: { icon: IconName }) {
+  const m = useUiMetrics();
+  return (
+    <View
+      style={{
+        width: m.s(64),
+        height: m.s(64),
+        borderRadius: m.s(20),
+        backgroundColor: '#FFF1E6',
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginBottom: m.s(16),
+      }}
+    >
+      <MaterialIcons name={icon} size={m.s(30)} color={colors.accent} />
+    </View>
+  );
+}
+
+type Tone = 'error' | 'success' | 'notice';
+const tones: Record<Tone, { bg: string; accent: string; icon: IconName; radius: number }> = {
+  error: { bg: '#FDECEC', accent: '#EF4444', icon: 'error', radius: 20 },
+  success: { bg: '#E7F7EC', accent: '#16A34A', icon: 'check-circle', radius: 20 },
+  notice: { bg: '#FEF3DC', accent: '#F59E0B', icon: 'info', radius: 20 },
+};
+
+/** A tinted card with an icon and a message (error, success or notice). */
+export function MessageCard({
+  tone,
+  message,
+  compact = false,
+}: {
+  tone: Tone;
+  message: string;
+  compact?: boolean;
+}) {
+  const m = useUiMetrics();
+  const t = tones[tone];
+  const opacity = tone === 'notice' ? 0.3 : 0.25;
+  return (
+    <AppCard
+      radius={t.radius}
+      shadow={false}
+      padding={compact ? 12 : 14}
+      color={t.bg}
+      border={{ width: 1, color: withOpacity(t.accent, opacity) }}
+      testID={`${tone}-card`}
+    >
+      <View style={styles.row}>
+        <MaterialIcons name={t.icon} size={m.s(compact ? 20 : 22)} color={t.accent} />
+        <AppText
+          style={[styles.flex, { marginStart: m.s(compact ? 9 : 10) }]}
+          size={compact ? 11.5 : 12.5}
+          weight={tone === 'success' ? 600 : 400}
+          lineHeight={tone === 'success' ? undefined : 1.7}
+          color={tone === 'notice' ? colors.secondaryText : colors.mainText}
+        >
+          {message}
+        </AppText>
+      </View>
+    </AppCard>
+  );
+}
+
+export function Gap({ size }: { size: number }) {
+  const m = useUiMetrics();
+  return <View style={{ height: m.s(size) }} />;
+}
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: colors.white },
+  content: { fontFamily: fontFamilyForWeight(500), textAlign: 'right' },
+  helper: { fontFamily: fontFamilyForWeight(500), textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+});
+
+export const authStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+});

@@ -3,7 +3,6 @@ import {
   Animated,
   Modal,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -109,11 +108,12 @@ export function SheetHandle() {
   );
 }
 
-/** Keyboard height to add below a sheet's content where the window itself does not resize. */
+/**
+ * Keyboard height to add below a sheet's content: drawn edge to edge, the window is not
+ * resized for the keyboard, so the sheet lifts itself.
+ */
 export function useSheetKeyboardPadding(): number {
-  const keyboard = useKeyboardHeight();
-  // Android resizes the modal window for the keyboard; elsewhere the sheet lifts itself.
-  return Platform.OS === 'android' ? 0 : keyboard;
+  return useKeyboardHeight();
 }
 
 function SheetSurface({

@@ -11,11 +11,13 @@ export interface ToastViewProps {
   message: string;
   isError: boolean;
   bottomPadding: number;
+  /** How far the layer's bottom edge sits above the screen's (the keyboard is measured from it). */
+  insetBelow?: number;
 }
 
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 
-export function ToastView({ message, isError, bottomPadding }: ToastViewProps) {
+export function ToastView({ message, isError, bottomPadding, insetBelow = 0 }: ToastViewProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   const keyboard = useKeyboardHeight();
@@ -37,11 +39,12 @@ export function ToastView({ message, isError, bottomPadding }: ToastViewProps) {
     outputRange: [0, 1],
     easing: Easing.linear,
   });
-  const bottom = keyboard > 0 ? keyboard + 10 : 16 + bottomPadding;
+  const bottom = keyboard > 0 ? Math.max(10, keyboard - insetBelow + 10) : 16 + bottomPadding;
 
   return (
     <Animated.View
       pointerEvents="none"
+      testID="toast"
       accessibilityLiveRegion="polite"
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={[
@@ -68,11 +71,17 @@ export function ToastView({ message, isError, bottomPadding }: ToastViewProps) {
   );
 }
 
-/** The toast of the store, if any; drawn by whichever layer is innermost. */
+/**
+ * The toast of the store, if any; drawn by whichever layer is innermost. The root layer sits
+ * inside the frame that already keeps pages off the system navigation area; modal windows
+ * cover the whole screen and pad for it themselves.
+ */
 export function ToastLayer({
   toast,
+  root = false,
 }: {
   toast: { id: number; message: string; isError: boolean } | null;
+  root?: boolean;
 }) {
   const insets = useSafeAreaInsets();
   if (!toast) return null;
@@ -81,7 +90,8 @@ export function ToastLayer({
       key={toast.id}
       message={toast.message}
       isError={toast.isError}
-      bottomPadding={insets.bottom}
+      bottomPadding={root ? 0 : insets.bottom}
+      insetBelow={root ? insets.bottom : 0}
     />
   );
 }

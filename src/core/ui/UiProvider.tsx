@@ -19,7 +19,8 @@ export function useOverlayStore(): OverlayStore {
 
 /**
  * Hosts the app-wide toast and the sheets, dialogs and previews opened from code. Placed once
- * at the root, inside the Paper and safe-area providers and around the navigator. `owner` is
+ * at the root, inside the Paper and safe-area providers and the frame that pads pages above the
+ * system navigation area, around the navigator. `owner` is
  * the app container, so each container (and each test) has its own toast and overlays.
  */
 export function UiProvider({ owner, children }: { owner?: object; children?: React.ReactNode }) {
@@ -56,7 +57,7 @@ function Overlays({ store }: { store: OverlayStore }) {
       {entries.map((e) => (
         <React.Fragment key={e.id}>{e.render(() => store.close(e.id))}</React.Fragment>
       ))}
-      {!hasLayers && <ToastLayer toast={toast} />}
+      {!hasLayers && <ToastLayer toast={toast} root />}
     </>
   );
 }

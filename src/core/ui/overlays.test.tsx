@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Keyboard, Pressable, Text } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppText } from './AppText';
 import { showBottomSheet } from './BottomSheet';
@@ -37,6 +37,22 @@ describe('toast', () => {
     expect(screen.getByText('خطا در ذخیره')).toBeTruthy();
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('خطا در ذخیره')).toBeNull();
+  });
+
+  it('starts 10 above an open keyboard and moves down to 16 above the bottom when it closes', () => {
+    const handlers: Record<string, (e?: unknown) => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, h: () => void) => {
+      handlers[name] = h;
+      return { remove: () => undefined };
+    }) as unknown as typeof Keyboard.addListener);
+    renderWithProviders(<Text>فرم</Text>);
+    act(() => showToast('ذخیره شد'));
+    const bottomOf = () => StyleSheet.flatten(screen.getByTestId('toast').props.style)?.bottom;
+    act(() => handlers.keyboardDidShow?.({ endCoordinates: { height: 300 } }));
+    expect(bottomOf()).toBe(310);
+    act(() => handlers.keyboardDidHide?.());
+    expect(bottomOf()).toBe(16);
+    jest.restoreAllMocks();
   });
 
   it('drops a request from a screen that has closed', () => {

@@ -1,53 +1,69 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppText } from './AppText';
-import { ToastLayer } from './ToastView';
+import type { IconName } from './components';
 import { colors } from './colors';
-import { activeOverlayStore } from './overlayStore';
-import { useModalLayer } from './UiProvider';
 import { useUiMetrics } from './metrics';
+import { activeOverlayStore } from './overlayStore';
+import { ToastLayer } from './ToastView';
+import { useModalLayer } from './UiProvider';
 
-export interface ConfirmOptions {
-  title: string;
-  message?: string;
-  confirmLabel?: string;
-  cancelLabel?: string;
-  /** The confirm button is drawn red (removal, sign-out). */
-  destructive?: boolean;
+export interface DialogControls<T> {
+  close: (value?: T) => void;
 }
 
-/** Asks a yes/no question; answers true only for the confirm button (dismissal is no). */
-export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
+export interface DialogOptions {
+  /** A tap outside or the back button closes it (with no answer). Default true. */
+  dismissible?: boolean;
+}
+
+/**
+ * Opens a centred dialog from code; answers the value given to `close`, or `undefined` when
+ * it was dismissed. The content draws its own surface.
+ */
+export function showDialog<T>(
+  render: (controls: DialogControls<T>) => React.ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   const store = activeOverlayStore();
-  return new Promise<boolean>((resolve) => {
+  return new Promise<T | undefined>((resolve) => {
     let settled = false;
-    const settle = (v: boolean) => {
+    const settle = (v: T | undefined) => {
       if (settled) return;
       settled = true;
       resolve(v);
     };
     store.open({
-      onClosed: () => settle(false),
-      render: (remove) => <ConfirmEntry options={options} settle={settle} remove={remove} />,
+      onClosed: () => settle(undefined),
+      render: (remove) => (
+        <DialogEntry<T>
+          render={render}
+          dismissible={options.dismissible ?? true}
+          settle={settle}
+          remove={remove}
+        />
+      ),
     });
   });
 }
 
-function ConfirmEntry({
-  options,
+function DialogEntry<T>({
+  render,
+  dismissible,
   settle,
   remove,
 }: {
-  options: ConfirmOptions;
-  settle: (v: boolean) => void;
+  render: (controls: DialogControls<T>) => React.ReactNode;
+  dismissible: boolean;
+  settle: (v: T | undefined) => void;
   remove: () => void;
 }) {
   const [visible, setVisible] = useState(true);
   const toast = useModalLayer(visible);
-  const m = useUiMetrics();
-  const answer = (v: boolean) => {
+  const close = (v?: T) => {
     settle(v);
     setVisible(false);
   };
@@ -56,54 +72,95 @@ function ConfirmEntry({
     const t = setTimeout(remove, 200);
     return () => clearTimeout(t);
   }, [visible, remove]);
-
-  const confirmColor = options.destructive ? colors.error : undefined;
+  const dismiss = () => {
+    if (dismissible) close(undefined);
+  };
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={() => answer(false)}
+      onRequestClose={dismiss}
     >
       <View style={styles.center}>
         <Pressable
           style={styles.backdrop}
-          onPress={() => answer(false)}
+          onPress={dismiss}
           accessibilityLabel="بستن"
           testID="dialog-backdrop"
         />
-        <View style={[styles.card, { borderRadius: m.s(24), padding: m.s(22) }]}>
-          <AppText weight={800} size={16}>
-            {options.title}
-          </AppText>
-          {options.message ? (
-            <AppText
-              size={13.5}
-              color={colors.secondaryText}
-              lineHeight={1.6}
-              style={styles.message}
-            >
-              {options.message}
-            </AppText>
-          ) : null}
-          <View style={styles.actions}>
-            <Button mode="text" onPress={() => answer(false)} textColor={colors.secondaryText}>
-              {options.cancelLabel ?? 'انصراف'}
-            </Button>
-            <Button
-              mode={options.destructive ? 'contained' : 'text'}
-              buttonColor={confirmColor}
-              textColor={options.destructive ? colors.white : undefined}
-              onPress={() => answer(true)}
-            >
-              {options.confirmLabel ?? 'تأیید'}
-            </Button>
-          </View>
-        </View>
+        {render({ close })}
         <ToastLayer toast={toast} />
       </View>
     </Modal>
+  );
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message?: string;
+  confirmLabel?: string;
+  cancelLabel?: string;
+  /** The confirm button is drawn red (removal, sign-out). */
+  destructive?: boolean;
+  /** An icon above the title, e.g. an amber warning. */
+  icon?: { name: IconName; color: string };
+}
+
+/** Asks a yes/no question; answers true only for the confirm button (dismissal is no). */
+export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
+  const answer = await showDialog<boolean>(({ close }) => (
+    <ConfirmCard options={options} answer={close} />
+  ));
+  return answer === true;
+}
+
+function ConfirmCard({
+  options,
+  answer,
+}: {
+  options: ConfirmOptions;
+  answer: (v: boolean) => void;
+}) {
+  const m = useUiMetrics();
+  return (
+    <View style={[styles.card, { borderRadius: m.s(24), padding: m.s(22) }]}>
+      {options.icon && (
+        <MaterialIcons
+          name={options.icon.name}
+          size={m.s(40)}
+          color={options.icon.color}
+          style={{ alignSelf: 'center', marginBottom: m.s(10) }}
+        />
+      )}
+      <AppText weight={800} size={16}>
+        {options.title}
+      </AppText>
+      {options.message ? (
+        <AppText
+          size={13.5}
+          color={colors.secondaryText}
+          lineHeight={1.6}
+          style={{ marginTop: m.s(10) }}
+        >
+          {options.message}
+        </AppText>
+      ) : null}
+      <View style={[styles.actions, { marginTop: m.s(18) }]}>
+        <Button mode="text" onPress={() => answer(false)} textColor={colors.secondaryText}>
+          {options.cancelLabel ?? 'انصراف'}
+        </Button>
+        <Button
+          mode={options.destructive ? 'contained' : 'text'}
+          buttonColor={options.destructive ? colors.error : undefined}
+          textColor={options.destructive ? colors.white : undefined}
+          onPress={() => answer(true)}
+        >
+          {options.confirmLabel ?? 'تأیید'}
+        </Button>
+      </View>
+    </View>
   );
 }
 
@@ -111,6 +168,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   card: { backgroundColor: colors.white, width: '100%', maxWidth: 420 },
-  message: { marginTop: 10 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -19,9 +19,9 @@ export function useOverlayStore(): OverlayStore {
 
 /**
  * Hosts the app-wide toast and the sheets, dialogs and previews opened from code. Placed once
- * at the root, inside the Paper and safe-area providers and the frame that pads pages above the
- * system navigation area, around the navigator. `owner` is
- * the app container, so each container (and each test) has its own toast and overlays.
+ * at the root, inside the Paper and safe-area providers and the frame that pads pages above
+ * the system navigation area, around the navigator. `owner` is the app container, so each
+ * container (and each test) has its own toast and overlays.
  */
 export function UiProvider({ owner, children }: { owner?: object; children?: React.ReactNode }) {
   const [ownKey] = useState<object>(() => ({}));

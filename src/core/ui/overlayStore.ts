@@ -30,7 +30,7 @@ export interface OverlayStore extends StoreApi<OverlayState> {
   close(id: number): void;
   pushLayer(): number;
   popLayer(id: number): void;
-  /** Cancels the pending toast timer (when the host goes away). */
+  /** Takes the toast down and cancels its timer (when the host goes away). */
   dispose(): void;
 }
 
@@ -83,6 +83,7 @@ function createOverlayStore(): OverlayStore {
   const dispose = () => {
     if (timer) clearTimeout(timer);
     timer = null;
+    store.setState({ toast: null });
   };
 
   return Object.assign(store, { showToast, open, close, pushLayer, popLayer, dispose });

@@ -16,10 +16,11 @@ export type RootStackParamList = {
   Discipline: undefined;
   Grades: undefined;
   VirtualClass: undefined;
-  SystemMessages: undefined;
+  /** The messages as the dashboard handed them over (plain records). */
+  SystemMessages: { messages: Record<string, unknown>[] };
   Notifications: undefined;
   VideoPlayer: { url: string; title?: string };
-  ImageViewer: { urls: string[]; index?: number };
+  ImageViewer: { urls: string[]; index?: number; title?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,304 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { brandNameFa } from '../../core/config/brands';
+import { useContainer } from '../../core/state/ContainerContext';
+import {
+  AppText,
+  DashboardSkeleton,
+  ErrorState,
+  GlowLogo,
+  ResponsiveCenter,
+  colors,
+  useStillShown,
+  useUiMetrics,
+} from '../../core/ui';
+import { UserAvatar } from '../../core/ui/person';
+import { HomeTab, setHomeTab } from '../home';
+import { GRADIENT_END, GRADIENT_START, brandLook } from './look';
+import {
+  DashboardStatsCard,
+  ShortcutGrid,
+  SocialLinksSection,
+  SystemsPromoCard,
+  TopStudentsSection,
+} from './LowerSections';
+import {
+  GallerySection,
+  LatestNewsSection,
+  NewsCarousel,
+  SystemMessagesSection,
+} from './NewsSections';
+import { showNotificationsSheet } from './Notifications';
+import { invalidateDashboard, loadErrorText, useDashboard } from './queries';
+import { isInstagramPromo, type DashboardData } from './records';
+
+/** The bell's badge text: the count as plain digits up to 99, then "۹۹+". */
+export const bellBadgeText = (count: number): string => (count > 99 ? '۹۹+' : String(count));
+
+export function NotificationBell({ count, onClosed }: { count: number; onClosed: () => void }) {
+  const m = useUiMetrics();
+  const stillShown = useStillShown();
+  const open = async () => {
+    await showNotificationsSheet();
+    if (stillShown()) onClosed();
+  };
+  return (
+    <View style={{ width: m.s(42), height: m.s(42) }}>
+      <Pressable
+        onPress={() => void open()}
+        android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
+        accessibilityRole="button"
+        accessibilityLabel="اعلان‌ها"
+        style={{
+          width: m.s(42),
+          height: m.s(42),
+          borderRadius: m.s(14),
+          overflow: 'hidden',
+          backgroundColor: 'rgba(255,255,255,0.16)',
+          borderColor: 'rgba(255,255,255,0.22)',
+          borderWidth: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MaterialIcons name="notifications-none" size={m.s(22)} color={colors.white} />
+      </Pressable>
+      {count > 0 && (
+        <View
+          pointerEvents="none"
+          testID="bell-badge"
+          style={{
+            position: 'absolute',
+            top: -m.s(3),
+            left: -m.s(3),
+            minWidth: m.s(18),
+            paddingHorizontal: m.s(5),
+            paddingVertical: m.s(2),
+            borderRadius: m.s(9),
+            borderWidth: 1.5,
+            borderColor: colors.white,
+            backgroundColor: '#F43F6E',
+            alignItems: 'center',
+          }}
+        >
+          <AppText size={9.5} weight={800} color={colors.white} align="center">
+            {bellBadgeText(count)}
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function DashboardGreeting({ data }: { data: DashboardData }) {
+  const m = useUiMetrics();
+  const student = data.studentName.trim();
+  const showStudent = student !== '' && student !== data.fullName.trim();
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <AppText
+        size={16}
+        weight={800}
+        color={colors.white}
+        align="center"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {data.schoolName !== '' ? data.schoolName : brandNameFa()}
+      </AppText>
+      <View style={{ height: m.s(3) }} />
+      <AppText
+        size={10.5}
+        weight={600}
+        color="rgba(255,255,255,0.82)"
+        align="center"
+        numberOfLines={1}
+      >
+        {`${data.greeting} ${data.fullName}`}
+      </AppText>
+      {showStudent && (
+        <>
+          <View style={{ height: m.s(4) }} />
+          <AppText size={13} weight={800} color={colors.white} align="center" numberOfLines={1}>
+            {`دانش‌آموز: ${student}`}
+          </AppText>
+        </>
+      )}
+    </View>
+  );
+}
+
+export function DashboardHeader({ data }: { data: DashboardData }) {
+  const m = useUiMetrics();
+  const insets = useSafeAreaInsets();
+  const container = useContainer();
+  const look = brandLook();
+  const r = m.s(28);
+  return (
+    <LinearGradient
+      colors={look.gradient}
+      start={GRADIENT_START}
+      end={GRADIENT_END}
+      style={{
+        borderBottomLeftRadius: r,
+        borderBottomRightRadius: r,
+        paddingHorizontal: m.pagePadding,
+        paddingTop: insets.top + m.s(12),
+        paddingBottom: m.s(20),
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <NotificationBell
+          count={data.unreadNotifications}
+          onClosed={() => void invalidateDashboard(container.queryClient)}
+        />
+        <View style={{ flex: 1, alignItems: 'center', paddingHorizontal: m.s(8) }}>
+          {data.logo === '' ? (
+            <DashboardGreeting data={data} />
+          ) : (
+            <GlowLogo imageUrl={data.logo} size={64} />
+          )}
+        </View>
+        <UserAvatar
+          size={m.s(44)}
+          photoUrl={data.photo}
+          showCameraBadge={false}
+          loading={false}
+          onTap={() => setHomeTab(container, HomeTab.account)}
+          accessibilityLabel="حساب کاربری"
+        />
+      </View>
+      {data.logo !== '' && (
+        <View style={{ marginTop: m.s(10) }}>
+          <DashboardGreeting data={data} />
+        </View>
+      )}
+    </LinearGradient>
+  );
+}
+
+const notPromo = <T extends { title: string; link: string; text: string }>(x: T) =>
+  !isInstagramPromo(x.title, x.link, x.text);
+
+export function DashboardBody({
+  data,
+  refreshControl,
+}: {
+  data: DashboardData;
+  refreshControl?: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+}) {
+  const m = useUiMetrics();
+  const slider = data.slider.filter(notPromo);
+  const messages = data.messages.filter(notPromo);
+  const news = data.news.filter(notPromo);
+  const gap = (n: number) => <View style={{ height: m.s(n) }} />;
+  const padded = (child: React.ReactNode) => (
+    <View style={{ paddingHorizontal: m.pagePadding }}>{child}</View>
+  );
+  return (
+    <ScrollView
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      contentContainerStyle={{ paddingBottom: m.s(110), flexGrow: 1 }}
+      testID="dashboard-body"
+    >
+      <ResponsiveCenter>
+        <View style={{ alignItems: 'stretch', alignSelf: 'stretch' }}>
+          <DashboardHeader data={data} />
+          {slider.length > 0 && (
+            <>
+              {gap(14)}
+              <NewsCarousel items={slider} />
+            </>
+          )}
+          {messages.length > 0 && (
+            <>
+              {gap(14)}
+              {padded(<SystemMessagesSection messages={messages} />)}
+            </>
+          )}
+          {news.length > 0 && (
+            <>
+              {gap(16)}
+              {padded(<LatestNewsSection items={news} />)}
+            </>
+          )}
+          {gap(16)}
+          {padded(<GallerySection albums={data.gallery} />)}
+          {gap(16)}
+          {padded(<ShortcutGrid items={data.shortcuts} />)}
+          {data.stats.length > 0 && (
+            <>
+              {gap(16)}
+              {padded(<DashboardStatsCard stats={data.stats} />)}
+            </>
+          )}
+          {data.topStudents.length > 0 && (
+            <>
+              {gap(16)}
+              {padded(<TopStudentsSection students={data.topStudents} />)}
+            </>
+          )}
+          {gap(16)}
+          {padded(<SocialLinksSection />)}
+          {gap(14)}
+          {padded(<SystemsPromoCard />)}
+        </View>
+      </ResponsiveCenter>
+    </ScrollView>
+  );
+}
+
+/** The dashboard tab: skeleton on the first load, the error with a retry, else the body. */
+export function DashboardScreen() {
+  const container = useContainer();
+  const query = useDashboard();
+  const stillShown = useStillShown();
+  const [pulling, setPulling] = useState(false);
+  const look = brandLook();
+
+  const reload = async () => {
+    setPulling(true);
+    try {
+      await invalidateDashboard(container.queryClient);
+    } finally {
+      if (stillShown()) setPulling(false);
+    }
+  };
+  const refreshControl = (
+    <RefreshControl
+      refreshing={pulling}
+      onRefresh={() => void reload()}
+      colors={[look.color]}
+      tintColor={look.color}
+    />
+  );
+
+  let content: React.ReactNode;
+  // A reload keeps the earlier view (body or error) on screen until its answer arrives;
+  // a failed one replaces the body by the error.
+  if (query.isError) {
+    content = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={{ flexGrow: 1 }}>
+        <View style={{ height: 120 }} />
+        <ErrorState
+          message={loadErrorText(query.error)}
+          onRetry={() => void invalidateDashboard(container.queryClient)}
+        />
+      </ScrollView>
+    );
+  } else if (query.data !== undefined) {
+    content = <DashboardBody data={query.data} refreshControl={refreshControl} />;
+  } else {
+    content = (
+      <View style={{ flex: 1 }} testID="dashboard-skeleton">
+        <DashboardSkeleton />
+      </View>
+    );
+  }
+  return <View style={{ flex: 1, backgroundColor: colors.pageBackground }}>{content}</View>;
+}

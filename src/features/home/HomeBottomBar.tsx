@@ -1,0 +1,122 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText, colors, useUiMetrics, withOpacity, type IconName } from '../../core/ui';
+import { brandLook } from '../dashboard';
+
+export interface HomeTabItem {
+  index: number;
+  label: string;
+  icon: IconName;
+}
+
+export const homeTabItems: readonly HomeTabItem[] = [
+  { index: 0, label: 'تنظیمات', icon: 'settings' },
+  { index: 1, label: 'سامانه‌ها', icon: 'grid-view' },
+  { index: 2, label: 'داشبورد', icon: 'home' },
+  { index: 3, label: 'گفتگوها', icon: 'forum' },
+];
+
+const INACTIVE = '#98A0B5';
+
+export function HomeBottomBarButton({
+  item,
+  selected,
+  onTap,
+}: {
+  item: HomeTabItem;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const m = useUiMetrics();
+  const look = brandLook();
+  const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(on, {
+      toValue: selected ? 1 : 0,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [selected, on]);
+  const tint = selected ? colors.white : INACTIVE;
+  return (
+    <Pressable
+      onPress={onTap}
+      style={{ flex: 1, paddingHorizontal: m.s(4) }}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={item.label}
+      testID={`home-tab-${item.index}`}
+    >
+      <View
+        style={{
+          borderRadius: m.s(16),
+          overflow: 'hidden',
+          alignItems: 'center',
+          paddingVertical: m.s(7),
+        }}
+      >
+        <Animated.View
+          style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, opacity: on }}
+        >
+          <LinearGradient
+            colors={look.gradient}
+            start={{ x: 1, y: 0 }}
+            end={{ x: 0, y: 1 }}
+            style={{ flex: 1 }}
+          />
+        </Animated.View>
+        <MaterialIcons name={item.icon} size={m.s(22)} color={tint} />
+        <AppText
+          size={10.5}
+          weight={selected ? 800 : 500}
+          color={tint}
+          align="center"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {item.label}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Tabs laid out left to right in index order, whatever the reading direction. */
+export function HomeBottomBar({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const m = useUiMetrics();
+  const insets = useSafeAreaInsets();
+  const look = brandLook();
+  return (
+    <View
+      style={{
+        backgroundColor: colors.white,
+        paddingTop: m.s(8),
+        paddingBottom: m.s(8) + insets.bottom,
+        paddingHorizontal: m.s(8),
+        boxShadow: `0px -4px 18px ${withOpacity(look.color, 0.1)}`,
+      }}
+    >
+      <View style={{ flexDirection: 'row', direction: 'ltr' }} testID="home-bottom-bar">
+        {homeTabItems.map((item) => (
+          <HomeBottomBarButton
+            key={item.index}
+            item={item}
+            selected={item.index === selected}
+            onTap={() => onSelect(item.index)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}

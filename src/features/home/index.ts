@@ -1,0 +1,14 @@
+export { HomeShell } from './HomeShell';
+export { HomeBottomBar, homeTabItems, type HomeTabItem } from './HomeBottomBar';
+export { WebTabPage } from './WebTabPage';
+export {
+  HomeTab,
+  clampTabIndex,
+  homeTabStore,
+  setHomeTab,
+  useHomeTabIndex,
+  useSetHomeTab,
+  type HomeTabIndex,
+  type HomeTabStore,
+} from './homeTab';
+export type { PortalPageHandle } from './backRules';

@@ -108,3 +108,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file, fullPage: true });
   return file;
 }
+
+// A card without a tap action renders as a disabled pressable, so on the web its whole
+// content carries aria-disabled and Playwright would wait for it to become "enabled".
+// Typing and pressing go through with `force`; the field and button must still exist.
+
+/** Types into the field with this accessible label. */
+export async function fillField(page: Page, label: string, value: string): Promise<void> {
+  const field = page.getByLabel(label, { exact: true });
+  await field.waitFor({ state: 'visible' });
+  await field.fill(value, { force: true });
+}
+
+/** Presses the button with exactly this name. */
+export async function pressButton(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('button', { name, exact: true });
+  await button.waitFor({ state: 'visible' });
+  await button.click({ force: true });
+}

@@ -378,9 +378,9 @@ export function GradientButton({
         {loading ? (
           <ActivityIndicator testID="button-spinner" color={colors.white} size={22} />
         ) : (
-          <View style={styles.row}>
+          <View style={[styles.row, { gap: m.s(8) }]}>
             <MaterialIcons name={icon} size={m.s(20)} color={colors.white} />
-            <AppText weight={700} size={15} color={colors.white} style={{ marginStart: m.s(8) }}>
+            <AppText weight={700} size={15} color={colors.white}>
               {label}
             </AppText>
           </View>

@@ -1,14 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { View } from 'react-native';
+import { Image } from 'expo-image';
 
-/** The brand's white logo on the gradient pages. */
+import { splashLogoImage } from '../core/config/brandAssets';
+
+/** The brand's white splash logo. */
 export function BrandLogo({ size }: { size: number }) {
   return (
-    <View
+    <Image
       testID="brand-logo"
-      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <MaterialIcons name="school" size={size * 0.7} color="#FFFFFF" />
-    </View>
+      source={splashLogoImage()}
+      style={{ width: size, height: size }}
+      contentFit="contain"
+    />
   );
 }

@@ -1,14 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { View } from 'react-native';
+import { Image } from 'expo-image';
 
-/** The brand's white logo mark on gradient headers. */
+import { splashLogoImage } from '../../core/config/brandAssets';
+
+/** The brand's white logo on gradient headers. */
 export function BrandLogoMark({ size }: { size: number }) {
   return (
-    <View
+    <Image
       testID="brand-logo"
-      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <MaterialIcons name="school" size={size * 0.7} color="#FFFFFF" />
-    </View>
+      source={splashLogoImage()}
+      style={{ width: size, height: size }}
+      contentFit="contain"
+      accessibilityIgnoresInvertColors
+    />
   );
 }

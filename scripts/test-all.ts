@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { bin, exportPlatform, repoRoot, run, type RunResult } from './proc';
@@ -102,6 +102,10 @@ async function main() {
       return null;
     },
   );
+  if (!outcomes.at(-1)?.passed) {
+    // The browser flows must not pass against an older export.
+    rmSync(path.join(repoRoot, 'dist-web'), { recursive: true, force: true });
+  }
   console.log('');
   console.log(androidLine);
   console.log(webLine);

@@ -2,13 +2,28 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Each edition's launcher name and the colour behind its splash logo. The config loader cannot
 // import the app's TypeScript, so this mirrors the brand table (a test keeps the two equal).
-export const buildBrands: Record<string, { nameFa: string; splashColor: string }> = {
-  zeto: { nameFa: 'زتو', splashColor: '#1C23BA' },
-  qelota: { nameFa: 'قلوتا', splashColor: '#0A7D3E' },
-  dunavelorik: { nameFa: 'دوناو لوریک', splashColor: '#050A24' },
-  drmopelquist: { nameFa: 'دکتر موپلکوئیست', splashColor: '#001040' },
-  tirovalenko: { nameFa: 'تیروالنکو', splashColor: '#0047AB' },
-  wenlox: { nameFa: 'ونلاکس', splashColor: '#742080' },
+export const buildBrands: Record<
+  string,
+  { nameFa: string; splashColor: string; androidAppId: string }
+> = {
+  zeto: { nameFa: 'زتو', splashColor: '#1C23BA', androidAppId: 'com.zeto.soft' },
+  qelota: { nameFa: 'قلوتا', splashColor: '#0A7D3E', androidAppId: 'com.zeto.qelota' },
+  dunavelorik: {
+    nameFa: 'دوناو لوریک',
+    splashColor: '#050A24',
+    androidAppId: 'com.zeto.dunavelorik',
+  },
+  drmopelquist: {
+    nameFa: 'دکتر موپلکوئیست',
+    splashColor: '#001040',
+    androidAppId: 'com.zeto.drmopelquist',
+  },
+  tirovalenko: {
+    nameFa: 'تیروالنکو',
+    splashColor: '#0047AB',
+    androidAppId: 'com.zeto.tirovalenko',
+  },
+  wenlox: { nameFa: 'ونلاکس', splashColor: '#742080', androidAppId: 'com.zeto.wenlox' },
 };
 
 // Build-time settings. The brand key picks the school edition from the brand table;
@@ -21,7 +36,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The key as the app reads it (trimmed, lower-cased, the maker's own when unknown).
   const normalizedKey = brandKey.trim().toLowerCase();
   const assetKey = Object.hasOwn(buildBrands, normalizedKey) ? normalizedKey : 'zeto';
-  const build = buildBrands[assetKey] ?? { nameFa: 'زتو', splashColor: '#1C23BA' };
+  const build = buildBrands[assetKey] ?? {
+    nameFa: 'زتو',
+    splashColor: '#1C23BA',
+    androidAppId: 'com.zeto.soft',
+  };
 
   return {
     ...config,
@@ -32,7 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: `./brands/${assetKey}/icon.png`,
     userInterfaceStyle: 'light',
     android: {
-      package: `example.schools.${assetKey}`,
+      package: build.androidAppId,
       adaptiveIcon: { foregroundImage: `./brands/${assetKey}/icon.png` },
     },
     web: { bundler: 'metro', output: 'single' },

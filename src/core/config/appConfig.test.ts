@@ -25,7 +25,11 @@ describe('app.config', () => {
   it('mirrors the brand table', () => {
     expect(Object.keys(buildBrands)).toEqual(Object.keys(brandTable));
     for (const [key, brand] of Object.entries(brandTable)) {
-      expect(buildBrands[key]).toEqual({ nameFa: brand.nameFa, splashColor: brandColor(brand) });
+      expect(buildBrands[key]).toEqual({
+        nameFa: brand.nameFa,
+        splashColor: brandColor(brand),
+        androidAppId: brand.androidAppId,
+      });
     }
   });
 

@@ -14,9 +14,9 @@ import {
   ResponsiveCenter,
   colors,
   useStillShown,
+  UserAvatar,
   useUiMetrics,
 } from '../../core/ui';
-import { UserAvatar } from '../../core/ui/person';
 import { HomeTab, setHomeTab } from '../home';
 import { GRADIENT_END, GRADIENT_START, brandLook } from './look';
 import {

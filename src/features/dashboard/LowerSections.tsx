@@ -19,11 +19,11 @@ import {
   AppText,
   SectionHeader,
   colors,
+  UserAvatar,
   useUiMetrics,
   withOpacity,
   type IconName,
 } from '../../core/ui';
-import { UserAvatar } from '../../core/ui/person';
 import { openNativeScreen } from '../portal';
 import { HomeTab, setHomeTab } from '../home';
 import { GRADIENT_END, GRADIENT_START, brandLook } from './look';

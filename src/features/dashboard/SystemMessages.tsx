@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
@@ -7,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Appbar } from 'react-native-paper';
 
 import { statusColor } from '../../core/config/palette';
-import { pushScreen } from '../../core/navigation/routes';
+import { navigationRef, pushScreen } from '../../core/navigation/routes';
 import { AppCard, AppText, EmptyState, colors, useUiMetrics, withOpacity } from '../../core/ui';
 import { brandLook } from './look';
 import { openExternalLink } from './navigation';
@@ -213,7 +212,6 @@ export interface SystemMessagesParams {
 /** All system messages, as the dashboard handed them over; the page never reloads them. */
 export function SystemMessagesScreen({ route }: { route?: { params?: SystemMessagesParams } }) {
   const m = useUiMetrics();
-  const navigation = useNavigation();
   const raw = route?.params?.messages;
   const messages = (Array.isArray(raw) ? raw : []).map((x) =>
     parseSystemMessage(x && typeof x === 'object' ? (x as Record<string, unknown>) : {}),
@@ -221,7 +219,11 @@ export function SystemMessagesScreen({ route }: { route?: { params?: SystemMessa
   return (
     <View style={{ flex: 1, backgroundColor: colors.pageBackground }}>
       <Appbar.Header style={{ backgroundColor: 'transparent' }} elevated={false}>
-        {navigation.canGoBack() && <Appbar.BackAction onPress={() => navigation.goBack()} />}
+        <Appbar.BackAction
+          onPress={() => {
+            if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+          }}
+        />
         <Appbar.Content
           title={
             <AppText size={15} weight={800} align="center">

@@ -22,6 +22,7 @@ export const askDefaultPassword = () =>
     message: 'امنیت حساب شما در معرض خطر است.\nلطفاً رمز عبور خود را همین حالا تغییر دهید.',
     confirmLabel: 'تغییر رمز عبور',
     cancelLabel: 'بعداً',
+    icon: { name: 'warning', color: '#F59E0B' },
   });
 
 export const askExit = () =>

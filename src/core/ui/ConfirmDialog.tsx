@@ -81,6 +81,7 @@ function DialogEntry<T>({
       transparent
       animationType="fade"
       statusBarTranslucent
+      navigationBarTranslucent
       onRequestClose={dismiss}
     >
       <View style={styles.center}>

@@ -40,6 +40,7 @@ function ImagePreview({ url, title, remove }: { url: string; title: string; remo
       transparent
       animationType="fade"
       statusBarTranslucent
+      navigationBarTranslucent
       onRequestClose={close}
     >
       <View style={styles.barrier}>

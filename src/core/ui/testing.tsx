@@ -4,26 +4,32 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildAppTheme } from '../config/theme';
+import type { AppContainer } from '../state/container';
+import { ContainerProvider } from '../state/ContainerContext';
 import { UiProvider } from './UiProvider';
 
 const theme = buildAppTheme();
 
+export interface ProvidersOptions extends RenderOptions {
+  /** Provides the container (and its query client); it also owns the toast and overlays. */
+  container?: AppContainer;
+  /** Outer providers a test needs beyond these. */
+  wrap?: (children: React.ReactNode) => React.ReactElement;
+}
+
 /**
  * Renders a tree the way the app root does for shared components: Paper with the theme,
- * safe areas, and the hosts of toasts, sheets and dialogs. `wrap` adds outer providers
- * (an app container, a query client) when a test needs them.
+ * safe areas, the hosts of toasts, sheets and dialogs, and the app container when given.
  */
-export function renderWithProviders(
-  ui: React.ReactElement,
-  options: RenderOptions & { wrap?: (children: React.ReactNode) => React.ReactElement } = {},
-) {
-  const { wrap, ...rest } = options;
-  const tree = (
+export function renderWithProviders(ui: React.ReactElement, options: ProvidersOptions = {}) {
+  const { wrap, container, ...rest } = options;
+  let tree = (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <UiProvider>{ui}</UiProvider>
+        <UiProvider owner={container}>{ui}</UiProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
+  if (container) tree = <ContainerProvider container={container}>{tree}</ContainerProvider>;
   return render(wrap ? wrap(tree) : tree, rest);
 }

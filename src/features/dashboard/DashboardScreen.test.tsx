@@ -71,6 +71,16 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('bell-badge')).toBeNull();
   });
 
+  it.each([
+    ['رضا رضایی', false],
+    ['  ', false],
+    [' علی ', true],
+  ])('with student name %p shows the student line: %p', async (student, shown) => {
+    renderDashboard(() => ({ user: { fullname: 'رضا رضایی', student_name: student } }));
+    await screen.findByText('سلام رضا رضایی');
+    expect(!!screen.queryByText(/^دانش‌آموز: /)).toBe(shown);
+  });
+
   it('drops Instagram promotions from the slider, the messages and the news', async () => {
     const promo = { title: 'ما را در Insta دنبال کنید', link: 'https://instagram.com/x' };
     renderDashboard(() => ({ slider: [promo], messages: [promo], news: [promo] }));

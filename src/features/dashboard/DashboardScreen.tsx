@@ -160,7 +160,7 @@ export function DashboardHeader({ data }: { data: DashboardData }) {
           {data.logo === '' ? (
             <DashboardGreeting data={data} />
           ) : (
-            <GlowLogo imageUrl={data.logo} size={64} />
+            <GlowLogo imageUrl={data.logo} size={m.s(64)} />
           )}
         </View>
         <UserAvatar

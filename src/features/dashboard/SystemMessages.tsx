@@ -50,7 +50,7 @@ export function ImagePreview({ url, title }: { url: string; title: string }) {
   }
   return (
     <Pressable
-      onPress={() => pushScreen('ImageViewer', { urls: [url], index: 0 })}
+      onPress={() => pushScreen('ImageViewer', { urls: [url], index: 0, title })}
       accessibilityRole="imagebutton"
       accessibilityLabel={title}
     >

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import type { IconName } from './components';
 import { colors } from './colors';
@@ -149,17 +149,19 @@ function ConfirmCard({
         </AppText>
       ) : null}
       <View style={[styles.actions, { marginTop: m.s(18) }]}>
-        <Button mode="text" onPress={() => answer(false)} textColor={colors.secondaryText}>
-          {options.cancelLabel ?? 'انصراف'}
-        </Button>
-        <Button
-          mode={options.destructive ? 'contained' : 'text'}
-          buttonColor={options.destructive ? colors.error : undefined}
-          textColor={options.destructive ? colors.white : undefined}
+        <AppButton
+          mode="text"
+          label={options.cancelLabel ?? 'انصراف'}
+          color={colors.secondaryText}
+          onPress={() => answer(false)}
+        />
+        <AppButton
+          mode={options.destructive ? 'filled' : 'text'}
+          label={options.confirmLabel ?? 'تأیید'}
+          color={options.destructive ? colors.error : undefined}
+          height={40}
           onPress={() => answer(true)}
-        >
-          {options.confirmLabel ?? 'تأیید'}
-        </Button>
+        />
       </View>
     </View>
   );

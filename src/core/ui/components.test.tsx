@@ -10,7 +10,7 @@ import {
   SectionHeader,
   StatusOptionChip,
 } from './components';
-import { EmptyState, SkeletonList } from './states';
+import { EmptyState, ErrorState, SkeletonList } from './states';
 import { renderWithProviders } from './testing';
 
 const mockDims = { width: 390, height: 844, fontScale: 1, scale: 2 };
@@ -184,6 +184,14 @@ describe('states', () => {
     );
     expect(screen.getByText('اعلان جدیدی ندارید')).toBeTruthy();
     expect(flat(screen.getByTestId('empty-disc').props.style).width).toBe(disc);
+  });
+
+  it('ErrorState shows the failure and retries on its button', () => {
+    const onRetry = jest.fn();
+    renderWithProviders(<ErrorState message="اتصال به سرور برقرار نشد" onRetry={onRetry} />);
+    expect(screen.getByText('اتصال به سرور برقرار نشد')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -22,3 +22,4 @@ export * from './media/formatPlaybackTime';
 export * from './media/MessageImageViewer';
 export * from './media/VideoPlayerScreen';
 export type { Playback, PlaybackValue } from './media/videoPlayback';
+export * from './AppButton';

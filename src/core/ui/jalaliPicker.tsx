@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toPersianDigits } from '../utils/digits';
@@ -12,6 +11,7 @@ import {
   jalaliMonthName,
   jalaliToday,
 } from '../utils/jalali';
+import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { SheetHandle, showBottomSheet, useSheetKeyboardPadding } from './BottomSheet';
 import { uiBrand } from './brand';
@@ -231,25 +231,13 @@ export function JalaliDatePicker({
         </View>
       </View>
       <View style={[styles.row, { marginTop: m.s(12), gap: m.s(10) }]}>
-        <Button
+        <AppButton
           mode="outlined"
+          label="امروز"
           onPress={() => onConfirm(clampJalaliDate(today, first, last))}
-          textColor={brand.color}
-          style={[styles.flex, { borderRadius: m.s(16) }]}
-          contentStyle={{ height: m.s(52) }}
-        >
-          امروز
-        </Button>
-        <Button
-          mode="contained"
-          onPress={() => onConfirm(selected())}
-          buttonColor={brand.color}
-          textColor={colors.white}
-          style={[{ flex: 2, borderRadius: m.s(16) }]}
-          contentStyle={{ height: m.s(52) }}
-        >
-          ثبت تاریخ
-        </Button>
+          style={styles.flex}
+        />
+        <AppButton label="ثبت تاریخ" onPress={() => onConfirm(selected())} style={{ flex: 2 }} />
       </View>
     </View>
   );

@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { uiBrand } from './brand';
 import { colors, withOpacity } from './colors';
@@ -153,16 +153,13 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
       <AppText weight={600} size={14} align="center" style={{ marginTop: m.s(16) }}>
         {message}
       </AppText>
-      <Button
-        mode="contained"
+      <AppButton
+        label="تلاش مجدد"
         icon="refresh"
         onPress={onRetry}
-        buttonColor={uiBrand().color}
-        textColor={colors.white}
-        style={{ width: m.s(180), marginTop: m.s(18), borderRadius: m.s(14) }}
-      >
-        تلاش مجدد
-      </Button>
+        height={48}
+        style={{ width: m.s(180), marginTop: m.s(18) }}
+      />
     </View>
   );
 }

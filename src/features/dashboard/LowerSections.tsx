@@ -40,6 +40,9 @@ export function ShortcutGrid({ items }: { items: readonly ShortcutItem[] }) {
   if (items.length === 0) return null;
   const columns = m.wide ? 4 : 3;
   const gap = m.s(12);
+  // The grid sits inside the page margins of a column at most 760 wide on tablets.
+  const inner = Math.min(m.width, m.wide ? 760 : m.width) - 2 * m.pagePadding;
+  const cellHeight = (inner - gap * (columns - 1)) / columns / 0.86;
   const rows: ShortcutItem[][] = [];
   for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
   return (
@@ -49,9 +52,13 @@ export function ShortcutGrid({ items }: { items: readonly ShortcutItem[] }) {
           {Array.from({ length: columns }, (_, c) => {
             const item = row[c];
             return (
-              <View key={c} style={{ flex: 1, aspectRatio: 0.86 }}>
+              <View key={c} style={{ flex: 1, height: cellHeight }}>
                 {item && (
-                  <ShortcutCell item={item} onPress={() => openNativeScreen(container, item)} />
+                  <ShortcutCell
+                    item={item}
+                    height={cellHeight}
+                    onPress={() => openNativeScreen(container, item)}
+                  />
                 )}
               </View>
             );
@@ -62,19 +69,27 @@ export function ShortcutGrid({ items }: { items: readonly ShortcutItem[] }) {
   );
 }
 
-function ShortcutCell({ item, onPress }: { item: ShortcutItem; onPress: () => void }) {
+function ShortcutCell({
+  item,
+  height,
+  onPress,
+}: {
+  item: ShortcutItem;
+  height: number;
+  onPress: () => void;
+}) {
   const m = useUiMetrics();
   const visual = moduleVisual(item.icon);
   return (
-    <AppCard
-      radius={18}
-      shadow
-      padding={10}
-      onTap={onPress}
-      style={{ flex: 1 }}
-      accessibilityLabel={item.title}
-    >
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <AppCard radius={18} shadow padding={10} onTap={onPress} accessibilityLabel={item.title}>
+      <View
+        style={{
+          // The card's own padding and outline take their share of the cell.
+          height: Math.max(0, height - 2 * m.s(10) - 2),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <View
           style={{
             width: m.s(46),

@@ -114,6 +114,7 @@ type Phase = 'connect' | 'send' | 'receive';
 class PhaseWatchdog {
   private phase: Phase = 'connect';
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private stopped = false;
   fired = false;
 
   constructor(
@@ -140,12 +141,19 @@ class PhaseWatchdog {
   }
 
   stop(): void {
+    this.stopped = true;
+    this.clear();
+  }
+
+  private clear(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
   }
 
   private arm(ms: number): void {
-    this.stop();
+    // Progress events are delivered late, even after the request has ended.
+    if (this.stopped) return;
+    this.clear();
     this.timer = setTimeout(() => {
       this.fired = true;
       this.onFire();
@@ -323,7 +331,9 @@ export class ApiClient {
     const answer = await this.send(path, body, headers, this.timeouts, null, null);
     const result = this.readEnvelope(answer);
     if (!(result instanceof ApiException)) return result;
-    if (auth && handleAuthError && isAuthError(result) && this.onUnauthorized) {
+    // Only a refusal in an envelope runs the hook: a proxy's 401 page says nothing of the token.
+    const refused = isPlainObject(decodeBody(answer.body));
+    if (refused && auth && handleAuthError && isAuthError(result) && this.onUnauthorized) {
       try {
         await this.onUnauthorized();
       } catch {
@@ -407,7 +417,8 @@ export class ApiClient {
     if (envelope.success === true) {
       return isPlainObject(envelope.data) ? { ...envelope.data } : {};
     }
-    const message = envelopeText(envelope.message);
+    // A message that is not text (a number, an object) is not shown: the default is.
+    const message = typeof envelope.message === 'string' ? envelope.message : '';
     return new ApiException(
       message.trim() ? message : ApiMessages.default,
       envelopeText(envelope.code),

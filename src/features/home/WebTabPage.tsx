@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { brandIconImage } from '../../core/config/brandAssets';
 import { brandNameFa } from '../../core/config/brands';
 import { AppText, colors, useUiMetrics } from '../../core/ui';
 import { brandLook } from '../dashboard';
@@ -37,18 +39,12 @@ export function WebTabPage({ title, subtitle, onRefresh, children }: WebTabPageP
           alignItems: 'center',
         }}
       >
-        <View
-          style={{
-            width: m.s(28),
-            height: m.s(28),
-            borderRadius: m.s(8),
-            backgroundColor: 'rgba(255,255,255,0.18)',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MaterialIcons name="school" size={m.s(18)} color={colors.white} />
-        </View>
+        <Image
+          source={brandIconImage()}
+          style={{ width: m.s(28), height: m.s(28), borderRadius: m.s(8) }}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
         <AppText
           size={15}
           weight={800}

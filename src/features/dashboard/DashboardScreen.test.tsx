@@ -171,4 +171,24 @@ describe('notification bell', () => {
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     await waitFor(() => expect(calls.filter((c) => c === 'dashboard.php:index')).toHaveLength(2));
   });
+
+  it('shows a failed list with a retry, an empty one with its text, and keeps the list when reopened', async () => {
+    let answer: () => unknown = () => {
+      throw new ApiException('سرور در دسترس نیست');
+    };
+    const { calls } = renderDashboard((action) =>
+      action === 'notifications' ? answer() : { unread_notifications: 2 },
+    );
+    await screen.findByText('یادگیری هوشمند، آینده بهتر');
+    fireEvent.press(screen.getByLabelText('اعلان‌ها'));
+    expect(await screen.findByText('سرور در دسترس نیست')).toBeTruthy();
+    answer = () => ({ items: [] });
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    expect(await screen.findByText('اعلان جدیدی ندارید')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await waitFor(() => expect(screen.queryByText('اعلان جدیدی ندارید')).toBeNull());
+    fireEvent.press(screen.getByLabelText('اعلان‌ها'));
+    expect(await screen.findByText('اعلان جدیدی ندارید')).toBeTruthy();
+    expect(calls.filter((c) => c === 'dashboard.php:notifications')).toHaveLength(2);
+  });
 });

@@ -23,17 +23,20 @@ export async function fetchNotifications(api: ApiClient): Promise<readonly Notif
   return parseNotifications(await api.callAction(DASHBOARD_FILE, 'notifications'));
 }
 
+// Both keep their last value until invalidated or the account changes: a screen that starts
+// watching them later (a tab, the sheet opened again) reads that value and sends nothing.
+
 /** The dashboard of the signed-in account; loads again when the account or its token changes. */
 export function useDashboard() {
   const api = useApiClient();
   const queryKey = useSessionQueryKey(...dashboardKeyPrefix);
-  return useQuery({ queryKey, queryFn: () => fetchDashboard(api) });
+  return useQuery({ queryKey, queryFn: () => fetchDashboard(api), staleTime: Infinity });
 }
 
 export function useNotifications() {
   const api = useApiClient();
   const queryKey = useSessionQueryKey(...notificationsKeyPrefix);
-  return useQuery({ queryKey, queryFn: () => fetchNotifications(api) });
+  return useQuery({ queryKey, queryFn: () => fetchNotifications(api), staleTime: Infinity });
 }
 
 export function invalidateDashboard(client: QueryClient): Promise<void> {

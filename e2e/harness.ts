@@ -126,3 +126,11 @@ export async function pressButton(page: Page, name: string): Promise<void> {
   await button.waitFor({ state: 'visible' });
   await button.click({ force: true });
 }
+
+/** Signs in on the login screen with a user name and password. */
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await waitForText(page, 'ورود به حساب کاربری');
+  await fillField(page, 'نام کاربری', username);
+  await fillField(page, 'رمز عبور', password);
+  await pressButton(page, 'ورود');
+}

@@ -28,7 +28,7 @@ export function NativeShortcutGrid({ items, onTap }: NativeShortcutGridProps) {
     <View
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.row, { flexWrap: 'wrap', gap }]}
-      testID="shortcut-grid"
+      testID="native-shortcut-grid"
     >
       {width > 0 &&
         shown.map((item) => {
@@ -38,6 +38,7 @@ export function NativeShortcutGrid({ items, onTap }: NativeShortcutGridProps) {
             <Pressable
               key={item.key}
               onPress={() => onTap(item)}
+              testID={`shortcut-${item.key}`}
               accessibilityRole="button"
               style={[
                 styles.row,

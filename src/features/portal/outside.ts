@@ -16,13 +16,19 @@ function launch(
   params: Parameters<typeof startActivityAsync>[1],
 ): Promise<boolean> {
   if (Platform.OS !== 'android') return Promise.resolve(false);
-  return Promise.race([
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(true), 800);
     startActivityAsync(action, params).then(
-      () => true,
-      () => false,
-    ),
-    new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 800)),
-  ]);
+      () => {
+        clearTimeout(timer);
+        resolve(true);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
 }
 
 async function openWithLauncher(url: string): Promise<boolean> {

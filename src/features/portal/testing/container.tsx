@@ -5,7 +5,11 @@ import type { ApiClient } from '../../../core/network/ApiClient';
 import { createMemoryCookieStore } from '../../../core/services/cookies';
 import { createFakeDownloadChannel } from '../../../core/services/download';
 import { NativeDownloader } from '../../../core/services/downloader';
-import type { AuthController } from '../../../core/state/authController';
+import {
+  initialAuthState,
+  type AuthController,
+  type AuthState,
+} from '../../../core/state/authController';
 import { createAppContainer, type AppContainer } from '../../../core/state/container';
 import { ContainerProvider } from '../../../core/state/ContainerContext';
 import type { SessionKeyState } from '../../../core/state/queryKeys';
@@ -25,7 +29,10 @@ export function portalTestContainer(opts: { dashboard?: object; ticket?: string 
   const channel = createFakeDownloadChannel();
   const callAction = jest.fn(async () => opts.dashboard ?? {});
   const container: AppContainer = createAppContainer({
-    authController: { fetchWebTicket } as unknown as AuthController,
+    authController: {
+      fetchWebTicket,
+      store: createStore<AuthState>(() => initialAuthState),
+    } as unknown as AuthController,
     sessionKey,
     apiClient: { callAction } as unknown as ApiClient,
     downloader: new NativeDownloader({

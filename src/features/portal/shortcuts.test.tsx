@@ -73,7 +73,6 @@ describe('openNativeScreen', () => {
 });
 
 describe('SystemsTab', () => {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const webView = () => screen.getByTestId('webview').props as Record<string, any>;
   const card = () => screen.getByRole('button', { name: /سامانه‌های مهم/ });
   const layOut = (width: number) =>

@@ -116,8 +116,35 @@ export function renderPicture(p: SeedPicture, width = 320, height = 200): Buffer
 
 const pictureCache = new Map<string, Buffer>();
 
-/** Serves the dashboard's pictures under "dashboard-media/<name>.png". */
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The portal's gallery page: the albums, or one album's pictures. */
+function galleryPage(base: string, albumId: string | null) {
+  const albums = seedGallery(base);
+  const album = albums.find((a) => String(a.id) === albumId);
+  const tiles = (album ? [album, album, album] : albums).map((a) => {
+    const cover = a.cover ? `${base}${a.cover}` : '';
+    const img = cover ? `<img src="${escapeHtml(cover)}" alt="">` : '<div class="none"></div>';
+    return `<a href="school_gallery.php?album=${a.id}">${img}<span>${escapeHtml(a.text)}</span></a>`;
+  });
+  const title = album ? album.title : 'گالری عکس';
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:16px;background:#f4f5fa;color:#15192e}
+main{display:grid;grid-template-columns:1fr 1fr;gap:10px}a{color:inherit;text-decoration:none;
+background:#fff;border-radius:14px;overflow:hidden;display:block}img,.none{width:100%;aspect-ratio:4/3;
+object-fit:cover;display:block;background:#e7e9f2}span{display:block;padding:8px 10px;font-size:13px}</style>
+</head><body><h1>${escapeHtml(title)}</h1><main>${tiles.join('')}</main></body></html>`;
+}
+
+/** Serves the dashboard's pictures under "dashboard-media/<name>.png" and the gallery page. */
 export const dashboardMediaPage: PageHandler = (req) => {
+  if (/^\/?school_gallery\.php$/.test(req.path)) {
+    return {
+      contentType: 'text/html; charset=utf-8',
+      body: galleryPage(req.baseUrl, req.query.get('album')),
+    };
+  }
   const m = /^\/?dashboard-media\/([a-z0-9-]+)\.png$/.exec(req.path);
   if (!m) return null;
   const picture = seedPictures.find((p) => p.name === m[1]);

@@ -163,7 +163,10 @@ export function NewsCarousel({ items }: { items: readonly NewsItem[] }) {
       {several && (
         <>
           <View style={{ height: m.s(10) }} />
-          <View style={{ flexDirection: 'row', gap: m.s(5) }} testID="carousel-dots">
+          <View
+            style={{ flexDirection: 'row', direction: 'ltr', gap: m.s(5) }}
+            testID="carousel-dots"
+          >
             {items.map((_, i) => (
               <View
                 key={i}

@@ -71,6 +71,16 @@ describe('dashboard.php against the development portal', () => {
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
   });
 
+  it('serves the gallery page the album tiles open', async () => {
+    const api = await signedInClient('teacher', 'Teach@1403');
+    const album = (await fetchDashboard(api)).gallery[0]!;
+    const res = await fetch(new URL(album.page, portal.url));
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain('dir="rtl"');
+    expect(html).toContain('نمایشگاه علوم');
+  });
+
   it('refuses a request without a signed-in user', async () => {
     const api = new ApiClient({ baseUrl: new URL('api/', portal.url).toString() });
     await expect(fetchDashboard(api)).rejects.toMatchObject({ statusCode: 401 });

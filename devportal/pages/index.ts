@@ -1,6 +1,7 @@
 import { dashboardMediaPage } from '../actions/dashboard';
 import { settingsPages } from '../actions/settings';
 import type { PageHandler } from '../types';
+import { portalPages } from './portal';
 
 // Portal pages served to the web view, tried in order; the first non-null answer wins.
-export const pageHandlers: PageHandler[] = [settingsPages, dashboardMediaPage];
+export const pageHandlers: PageHandler[] = [settingsPages, dashboardMediaPage, portalPages];

@@ -55,6 +55,15 @@ describe('home and dashboard in the browser', () => {
     // Wait for the pictures of the first screen, then look at it.
     await page.waitForTimeout(1500);
     await screenshot(page, 'dashboard-teacher');
+    // The lower sections, a screen at a time.
+    await page.mouse.move(195, 500);
+    for (const i of [2, 3]) {
+      await page.mouse.wheel(0, 1100);
+      await page.waitForTimeout(700);
+      await screenshot(page, `dashboard-teacher-${i}`);
+    }
+    await page.mouse.wheel(0, -5000);
+    await page.waitForTimeout(300);
     expect(countOf(preview, 'dashboard', 'index')).toBe(1);
     await page.waitForTimeout(1000);
     expect(countOf(preview, 'auth', 'web_ticket')).toBe(2);

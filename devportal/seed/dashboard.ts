@@ -196,15 +196,15 @@ export function seedShortcuts() {
 export function seedStats(audience: DashboardAudience) {
   if (audience === 'teacher') {
     return [
-      { key: 'classes', label: 'کلاس‌های من', value: 6 },
-      { key: 'students', label: 'دانش‌آموزان', value: 142 },
-      { key: 'sessions_week', label: 'جلسات این هفته', value: 18 },
+      { key: 'classes', label: 'کلاس‌های من', value: '۶' },
+      { key: 'students', label: 'دانش‌آموزان', value: '۱۴۲' },
+      { key: 'sessions_week', label: 'جلسات این هفته', value: '۱۸' },
     ];
   }
   return [
     { key: 'avg_month', label: 'میانگین ماه', value: '17.25' },
-    { key: 'absences', label: 'غیبت‌ها', value: 2 },
-    { key: 'disciplinary', label: 'موارد انضباطی', value: 0 },
+    { key: 'absences', label: 'غیبت‌ها', value: '۲' },
+    { key: 'disciplinary', label: 'موارد انضباطی', value: '۰' },
     { key: 'rank', label: 'رتبه کلاس' },
   ];
 }

@@ -10,7 +10,10 @@ export type RootStackParamList = {
   MobileLogin: undefined;
   ForgotPassword: undefined;
   ForcedPasswordChange: undefined;
-  /** A portal page in a web view under a native header. */
+  /**
+   * A portal page in a web view under a native header. `url` is a portal page path (opened
+   * with a one-time ticket) or a full address (opened directly).
+   */
   PortalPage: { url: string; title: string };
   Attendance: undefined;
   Discipline: undefined;

@@ -25,5 +25,5 @@ export {
 export { navFixScript } from './pageScripts';
 export { PORTAL_USER_AGENT } from './PortalPageSurface';
 
-/** Opens a portal page (a path with a ticket, or a full address) under a header. */
 export { openPortalPage } from './openPortalPage';
+export { loadPortalPage, isAtMenuPage } from './handleOps';

@@ -137,8 +137,31 @@ object-fit:cover;display:block;background:#e7e9f2}span{display:block;padding:8px
 </head><body><h1>${escapeHtml(title)}</h1><main>${tiles.join('')}</main></body></html>`;
 }
 
-/** Serves the dashboard's pictures under "dashboard-media/<name>.png" and the gallery page. */
+/** Pages of the dashboard's portal shortcuts, as plain demo pages. */
+const shortcutPages: Record<string, { title: string; text: string }> = {
+  'schedule.php': {
+    title: 'برنامه هفتگی',
+    text: 'شنبه: ریاضی، علوم — یکشنبه: فارسی، زبان انگلیسی',
+  },
+  'quiz.php': { title: 'آزمون آنلاین', text: 'آزمون ریاضی فصل سوم، پنجشنبه ساعت ۱۰' },
+};
+
+function simpleHtml(title: string, text: string): string {
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:16px;background:#f4f5fa;color:#15192e}</style></head>
+<body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`;
+}
+
+/** Serves the dashboard's pictures under "dashboard-media/<name>.png" and its portal pages. */
 export const dashboardMediaPage: PageHandler = (req) => {
+  const shortcut = shortcutPages[req.path.replace(/^\/+/, '')];
+  if (shortcut) {
+    return {
+      contentType: 'text/html; charset=utf-8',
+      body: simpleHtml(shortcut.title, shortcut.text),
+    };
+  }
   if (/^\/?school_gallery\.php$/.test(req.path)) {
     return {
       contentType: 'text/html; charset=utf-8',

@@ -1,17 +1,15 @@
 import { createMemoryCookieStore } from './cookies';
 import { createFakeDownloadChannel } from './download';
 import { isSchoolAddress } from './downloadHosts';
+import { downloadAttachment, openExternally, type DownloadContext } from './downloadAttachment';
 import {
   BAD_FILE_ADDRESS,
-  downloadAttachment,
   NativeDownloader,
   NO_APP_FOR_LINK,
-  openExternally,
   parseDownloadReply,
   safeFileName,
   SAVED_TO_DOWNLOADS,
   SAVED_TO_FILES,
-  type DownloadContext,
 } from './downloader';
 
 const ctxHosts = {

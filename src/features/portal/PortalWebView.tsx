@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import * as Crypto from 'expo-crypto';
 import React, { useEffect, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -68,7 +69,16 @@ function controllerOptions(
       openWithChromeOrExternal,
     },
     openOutside,
+    bridgeToken: randomToken(),
   };
+}
+
+function randomToken(): string {
+  try {
+    return Crypto.randomUUID();
+  } catch {
+    return '';
+  }
 }
 
 function closeByBack() {

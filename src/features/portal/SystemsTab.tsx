@@ -26,7 +26,19 @@ export function SystemsTab({ webViewRef }: SystemsTabProps) {
   const tab = useHomeTabIndex();
 
   const view = useRef<PortalWebViewHandle | null>(null);
-  useImperativeHandle(webViewRef, () => view.current as PortalWebViewHandle, []);
+  // The shell holds the page through this tab; every call reaches the view of the moment.
+  useImperativeHandle(
+    webViewRef,
+    (): PortalWebViewHandle => ({
+      loadPortalPage: async () => view.current?.loadPortalPage(),
+      reloadWithFreshTicket: async () => view.current?.reloadWithFreshTicket(),
+      goBackIfPossible: async () => (view.current ? view.current.goBackIfPossible() : false),
+      currentUrlText: async () => (view.current ? view.current.currentUrlText() : null),
+      isAtMenuPage: async () => (view.current ? view.current.isAtMenuPage() : true),
+      setRefreshEnabled: async (e) => view.current?.setRefreshEnabled(e),
+    }),
+    [],
+  );
 
   const [animation] = useState(() => new Animated.Value(1));
   const value = useRef(1);

@@ -1,4 +1,3 @@
-import * as Crypto from 'expo-crypto';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { bridgeHandlers, handleWebDownload, type BridgeHost } from './bridge';
@@ -62,21 +61,18 @@ export interface PortalPageOptions {
   services: Omit<BridgeHost, 'stillShown'>;
   openOutside(url: string): Promise<boolean>;
   now?: () => number;
+  /** Signs the bridge calls of this view's pages; the app passes a random UUID. */
+  bridgeToken?: string;
 }
 
-function bridgeToken(): string {
-  try {
-    return Crypto.randomUUID();
-  } catch {
-    return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  }
-}
+const fallbackToken = () =>
+  `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
 
 /** The state and operations of one portal view; the component only wires events to it. */
 export class PortalPageController {
   readonly store: StoreApi<PortalViewState>;
   /** Signs bridge calls of the pages of this view. */
-  readonly token = bridgeToken();
+  readonly token: string;
   private view: PageViewHandle | null = null;
   private generation = 0;
   private disposed = false;
@@ -95,6 +91,7 @@ export class PortalPageController {
       refreshEnabled: true,
       refreshing: false,
     }));
+    this.token = options.bridgeToken || fallbackToken();
     this.lastSessionKey = options.sessionKey();
     this.host = { ...options.services, stillShown: () => !this.disposed };
   }

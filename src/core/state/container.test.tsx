@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ApiClient } from '../network/ApiClient';
 import { MemoryKeyValueStore } from '../services/keyValueStoreMemory';
-import { copyAuthState, initialAuthState, type AuthState } from './authController';
+import { copyAuthState, initialAuthState, type AuthStateChanges } from './authController';
 import { createAppContainer } from './container';
 import { ContainerProvider } from './ContainerContext';
 import { useCurrentSession, useIsSchoolType2, useSessionKey, useSessionQueryKey } from './hooks';
@@ -27,7 +27,7 @@ function testContainer() {
   });
 }
 
-const publish = (c: ReturnType<typeof testContainer>, changes: Partial<AuthState>) =>
+const publish = (c: ReturnType<typeof testContainer>, changes: AuthStateChanges) =>
   c.authController.store.setState(copyAuthState(c.authController.store.getState(), changes), true);
 
 describe('app container', () => {

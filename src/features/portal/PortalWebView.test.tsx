@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as routes from '../../core/navigation/routes';
 import { homeTabStore } from '../home';
 import { PortalPageScreen, portalPageTarget } from './PortalPageScreen';
+import { PortalPageSurface as WebSurface } from './PortalPageSurface.web';
 import { PortalWebView, type PortalWebViewHandle } from './PortalWebView';
+import { makeController } from './testing/portalFixture';
 import { PORTAL, portalTestContainer } from './testing/container';
 
 type WebViewProps = Record<string, any>;
@@ -122,5 +124,23 @@ describe('with its header', () => {
     );
     await waitFor(() => expect(screen.getByText('این صفحه بیرون از برنامه باز شد')).toBeTruthy());
     expect(t.fetchWebTicket).not.toHaveBeenCalled();
+  });
+});
+
+describe('the web preview stand-in', () => {
+  it('opens the ticket address in a frame that cannot move the preview', async () => {
+    const f = makeController({});
+    await f.controller.loadPortalPage();
+    const url = f.state().url!;
+    const view = render(
+      <WebSurface controller={f.controller} url={url} refreshEnabled={false} refreshing={false} />,
+    );
+    const frame = view.UNSAFE_getByType('iframe' as never);
+    expect(frame.props.src).toBe(url);
+    expect(frame.props.sandbox).not.toContain('allow-top-navigation');
+    expect(f.state().progress).toBe(0);
+    act(() => frame.props.onLoad());
+    expect(f.state().progress).toBe(1);
+    await expect(f.controller.isAtMenuPage()).resolves.toBe(true);
   });
 });

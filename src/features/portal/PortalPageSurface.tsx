@@ -4,11 +4,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { bridgeShimScript } from './pageScripts';
 import { isSchoolPage } from './policy';
 import type { PortalPageController } from './portalController';
-
-/** The portal pages see a current mobile Chrome. */
-export const PORTAL_USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/135.0.0.0 Mobile Safari/537.36';
+import { PORTAL_USER_AGENT } from './userAgent';
 
 export interface PortalPageSurfaceProps {
   controller: PortalPageController;

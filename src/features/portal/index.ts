@@ -23,7 +23,7 @@ export {
   decideNewWindow,
 } from './policy';
 export { navFixScript } from './pageScripts';
-export { PORTAL_USER_AGENT } from './PortalPageSurface';
+export { PORTAL_USER_AGENT } from './userAgent';
 
 export { openPortalPage } from './openPortalPage';
 export { loadPortalPage, isAtMenuPage } from './handleOps';

@@ -16,18 +16,24 @@ async function start(runtime: TestRuntime = createTestRuntime()) {
 const typeInto = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
-async function signInAsTeacher() {
+/** The home shell is up, signed in as `fullname`. */
+async function expectHome(rt: TestRuntime, fullname: string) {
+  expect(await screen.findByTestId('home-bottom-bar')).toBeOnTheScreen();
+  expect(rt.container.authController.state.session?.user.fullname).toBe(fullname);
+}
+
+async function signInAsTeacher(rt: TestRuntime) {
   await screen.findByText('ورود به حساب کاربری');
   typeInto('نام کاربری', ' teacher ');
   typeInto('رمز عبور', 'Teach@1403');
   fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
-  await screen.findByText('مریم احمدی');
+  await expectHome(rt, 'مریم احمدی');
 }
 
 describe('start-up and sign-in with a password', () => {
   it('reaches the login screen, signs in once, registers the push token once, and signs out', async () => {
     const rt = await start();
-    await signInAsTeacher();
+    await signInAsTeacher(rt);
     await waitFor(() => expect(rt.api.count('register_push')).toBe(1));
     expect(rt.api.count('login')).toBe(1);
     expect(rt.api.calls.find((c) => c.action === 'login')?.body).toMatchObject({
@@ -36,7 +42,7 @@ describe('start-up and sign-in with a password', () => {
       platform: 'android',
     });
 
-    fireEvent.press(screen.getByText('خروج از حساب'));
+    await act(() => rt.container.authController.signOut());
     await screen.findByText('ورود به حساب کاربری');
   });
 
@@ -62,7 +68,7 @@ describe('start-up and sign-in with a password', () => {
 
   it('survives a restart with the saved session: one token_login, one register_push', async () => {
     const first = await start();
-    await signInAsTeacher();
+    await signInAsTeacher(first);
     await waitFor(() => expect(first.api.count('register_push')).toBe(1));
     screen.unmount();
 
@@ -71,7 +77,7 @@ describe('start-up and sign-in with a password', () => {
     second.api.state.clear();
     for (const [k, v] of first.api.state) second.api.state.set(k, v);
     await start(second);
-    await screen.findByText('مریم احمدی');
+    await expectHome(second, 'مریم احمدی');
     await waitFor(() => expect(second.api.count('register_push')).toBe(1));
     expect(second.api.count('token_login')).toBe(1);
     expect(second.api.count('login')).toBe(0);
@@ -80,7 +86,7 @@ describe('start-up and sign-in with a password', () => {
 
   it('a saved account whose sign-in fails leaves its user name in the field', async () => {
     const first = await start();
-    await signInAsTeacher();
+    await signInAsTeacher(first);
     // The session expires; the account stays saved and the portal then refuses its password.
     await act(() => first.container.authController.handleUnauthorized());
     first.api.overrides.set('auth:token_login', () => ({
@@ -124,7 +130,7 @@ describe('connectivity', () => {
 
     rt.network.online = true;
     fireEvent.press(screen.getByRole('button', { name: 'بررسی مجدد' }));
-    await screen.findByText('مریم احمدی');
+    await expectHome(rt, 'مریم احمدی');
     await new Promise((r) => setTimeout(r, 100));
     // One restore (a password fallback after the empty token) and one update check.
     expect(rt.api.count('login')).toBe(1);
@@ -165,7 +171,8 @@ describe('other sign-in pages', () => {
     await screen.findByText('دانش‌آموز: سارا رضایی');
     expect(screen.getByText('دانش‌آموز: علی رضایی')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('دانش‌آموز: سارا رضایی'));
-    await screen.findByText('رضا رضایی');
+    await expectHome(rt, 'رضا رضایی');
+    expect(rt.container.authController.state.session?.user.student_name).toBe('سارا رضایی');
     expect(screen.queryByText('انتخاب حساب')).toBeNull();
     expect(rt.api.calls.find((c) => c.action === 'mobile_verify')?.body).toMatchObject({
       mobile: '09123334455',
@@ -214,7 +221,7 @@ describe('other sign-in pages', () => {
     typeInto('رمز عبور جدید', 'Safe2024pass');
     typeInto('تکرار رمز جدید', 'Safe2024pass');
     fireEvent.press(screen.getByRole('button', { name: 'ذخیره رمز جدید' }));
-    await screen.findByText('زهرا موسوی');
+    await expectHome(rt, 'زهرا موسوی');
     expect(screen.getByText('رمز عبور با موفقیت تغییر کرد')).toBeOnTheScreen();
     expect(rt.api.calls.find((c) => c.action === 'change_password')?.body).toMatchObject({
       current_password: '1234',

@@ -8,7 +8,7 @@ import { ForcedPasswordChangeScreen, LoginScreen } from '../features/auth';
 import { UpdateGate, updateChecker } from '../features/update';
 import { AuthGateLogic, pageForStatus } from './authGateLogic';
 import { ConnectivityGate } from './ConnectivityGate';
-import { HomePage } from './HomePage';
+import { HomeShell } from '../features/home';
 import { useRootServices } from './RootServices';
 import { SplashScreen } from './SplashScreen';
 
@@ -46,7 +46,7 @@ export function AuthGate() {
         {page === 'splash' && <SplashScreen />}
         {page === 'login' && <LoginScreen />}
         {page === 'forcedPasswordChange' && <ForcedPasswordChangeScreen />}
-        {page === 'home' && <HomePage />}
+        {page === 'home' && <HomeShell />}
       </UpdateGate>
     </ConnectivityGate>
   );

@@ -1,12 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../core/navigation/routes';
+import { ImageViewerScreen, VideoPlayerScreen } from '../core/ui';
+import { AttendanceScreen } from '../features/attendance';
 import {
   ForcedPasswordChangeScreen,
   ForgotPasswordScreen,
   LoginScreen,
   MobileLoginScreen,
 } from '../features/auth';
+import { VirtualClassScreen } from '../features/classroom';
+import { NotificationsScreen, SystemMessagesScreen } from '../features/dashboard';
+import { DisciplinaryScreen } from '../features/discipline';
+import { GradesScreen } from '../features/grades';
+import { PortalPageScreen } from '../features/portal';
 import { AuthGate } from './AuthGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,6 +36,23 @@ export function RootStack() {
         name="ForcedPasswordChange"
         component={ForcedPasswordChangeScreen}
         options={{ gestureEnabled: false }}
+      />
+      <Stack.Screen name="PortalPage" component={PortalPageScreen} />
+      <Stack.Screen name="Attendance" component={AttendanceScreen} />
+      <Stack.Screen name="Discipline" component={DisciplinaryScreen} />
+      <Stack.Screen name="Grades" component={GradesScreen} />
+      <Stack.Screen name="VirtualClass" component={VirtualClassScreen} />
+      <Stack.Screen name="SystemMessages" component={SystemMessagesScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+      <Stack.Screen
+        name="VideoPlayer"
+        component={VideoPlayerScreen}
+        options={{ animation: 'fade' }}
+      />
+      <Stack.Screen
+        name="ImageViewer"
+        component={ImageViewerScreen}
+        options={{ animation: 'fade' }}
       />
     </Stack.Navigator>
   );

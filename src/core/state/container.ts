@@ -17,7 +17,6 @@ import {
   type WebDataPort,
 } from './authController';
 import { createSessionKeyStore, sessionKeyOf, type SessionKeyState } from './queryKeys';
-import { deviceWebData } from './webData';
 import type { StoreApi } from 'zustand/vanilla';
 
 /**
@@ -70,7 +69,11 @@ const defaults: Factories = {
   apiClient: (c) =>
     new ApiClient({ baseUrl: c.apiBaseUrl, readAppVersion: c.readAppVersion, readFilePart }),
   accountStorage: (c) => new AccountStorage(c.keyValueStore, { randomSuffix: c.randomSuffix }),
-  webData: () => deviceWebData,
+  webData: () => {
+    // Cookies and caches of the embedded web view go together.
+    const cookies = createPlatformCookieStore();
+    return { clear: () => cookies.clearAll() };
+  },
   pushTokens: () => noPushTokens,
   authController: (c) =>
     new AuthController({

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 
 import { popToFirst } from '../../core/navigation/routes';
 import { initialAuthState } from '../../core/state/authController';
@@ -118,5 +119,35 @@ describe('HomeShell', () => {
     await waitFor(() => expect(screen.queryByText('رمز عبور شما پیش‌فرض است')).toBeNull());
     expect(mockShowChangePassword).toHaveBeenCalledTimes(1);
     again.unmount();
+  });
+
+  it('takes the system back press: the account tab goes to the dashboard, the dashboard asks', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h);
+      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    try {
+      const { tabs } = openShell();
+      const press = () => act(() => void handlers[handlers.length - 1]?.());
+      fireEvent.press(screen.getByLabelText('تنظیمات'));
+      press();
+      expect(tabs.getState().index).toBe(2);
+      expect(screen.queryByText('خروج از برنامه')).toBeNull();
+
+      press();
+      expect(await screen.findByText('می‌خواهید از برنامه خارج شوید؟')).toBeTruthy();
+      fireEvent.press(screen.getByText('انصراف'));
+      await waitFor(() => expect(screen.queryByText('خروج از برنامه')).toBeNull());
+      expect(exit).not.toHaveBeenCalled();
+
+      press();
+      fireEvent.press(await screen.findByText('خروج'));
+      await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
+    } finally {
+      add.mockRestore();
+      exit.mockRestore();
+    }
   });
 });

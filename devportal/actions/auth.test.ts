@@ -7,7 +7,19 @@ beforeAll(async () => {
 });
 afterAll(() => portal.close());
 
-async function call(action: string, body: Record<string, unknown> = {}, token?: string) {
+interface Answer {
+  status: number;
+  success: boolean;
+  data: any;
+  message: string;
+  code: string;
+}
+
+async function call(
+  action: string,
+  body: Record<string, unknown> = {},
+  token?: string,
+): Promise<Answer> {
   const res = await fetch(`${portal.url}api/auth.php`, {
     method: 'POST',
     headers: {
@@ -16,7 +28,7 @@ async function call(action: string, body: Record<string, unknown> = {}, token?: 
     },
     body: JSON.stringify({ action, ...body }),
   });
-  return { status: res.status, ...((await res.json()) as Record<string, any>) };
+  return { status: res.status, ...((await res.json()) as Omit<Answer, 'status'>) };
 }
 
 it('a web ticket signs in once, for a page of this portal only', async () => {

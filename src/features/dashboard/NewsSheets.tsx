@@ -10,7 +10,7 @@ import {
   SheetHandle,
   colors,
   showBottomSheet,
-  useKeyboardHeight,
+  useSheetKeyboardPadding,
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
@@ -22,7 +22,8 @@ import { isWebLink, type NewsItem } from './records';
 export function BottomSheetFrame({ children }: { children: React.ReactNode }) {
   const m = useUiMetrics();
   const { height } = useWindowDimensions();
-  const keyboard = useKeyboardHeight();
+  // The keyboard's share of the screen, where the sheet's window does not shrink for it.
+  const keyboard = useSheetKeyboardPadding();
   return (
     <View
       style={{

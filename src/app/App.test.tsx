@@ -228,4 +228,56 @@ describe('other sign-in pages', () => {
       new_password: 'Safe2024pass',
     });
   });
+
+  describe('mobile sign-in details', () => {
+    async function toCodeStep(rt: TestRuntime) {
+      await screen.findByText('ورود به حساب کاربری');
+      fireEvent.press(screen.getByText('ورود با موبایل (ویژه دبیران و والدین)'));
+      await screen.findByText('شماره موبایل ثبت‌شده در مدرسه');
+      typeInto('شماره موبایل', '۰۹۱۲abc09123334455');
+      // Persian digits and letters are dropped as typed; at most 11 digits stay.
+      expect(screen.getByLabelText('شماره موبایل').props.value).toBe('09123334455');
+      fireEvent.press(screen.getByRole('button', { name: 'دریافت کد' }));
+      await screen.findByLabelText('کد ورود');
+      return rt;
+    }
+
+    it('resend waits for the countdown; a disabled account ignores taps', async () => {
+      const rt = await toCodeStep(await start());
+      const resend = screen.getByRole('button', { name: 'ارسال دوباره' });
+      expect(resend).toBeDisabled();
+      fireEvent.press(resend);
+      expect(rt.api.count('mobile_send')).toBe(1);
+
+      typeInto('کد ورود', '12345');
+      const disabled = await screen.findByTestId('mobile-account-disabled');
+      expect(screen.getByText('حساب این دانش‌آموز غیرفعال است')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'دانش‌آموز: دانش‌آموز' }));
+      expect(disabled).toBeOnTheScreen();
+      expect(rt.api.count('mobile_pick')).toBe(0);
+    });
+
+    it('needs a pick token, and stays on the accounts after a failed pick', async () => {
+      const rt = createTestRuntime();
+      rt.api.overrides.set('auth:mobile_verify', () => ({
+        success: true,
+        data: { pick_token: '', accounts: [{ logid: 5, name: 'x', kind: 'teacher' }] },
+      }));
+      await toCodeStep(await start(rt));
+      typeInto('کد ورود', '12345');
+      expect(await screen.findByText('حسابی برای انتخاب پیدا نشد.')).toBeOnTheScreen();
+
+      rt.api.overrides.delete('auth:mobile_verify');
+      rt.api.overrides.set('auth:mobile_pick', () => ({
+        success: false,
+        message: 'مهلت انتخاب حساب تمام شده است',
+        code: 'pick_expired',
+      }));
+      fireEvent.press(screen.getByRole('button', { name: 'تأیید کد' }));
+      fireEvent.press(await screen.findByText('دانش‌آموز: علی رضایی'));
+      expect(await screen.findByText('مهلت انتخاب حساب تمام شده است')).toBeOnTheScreen();
+      expect(screen.getByText('انتخاب حساب')).toBeOnTheScreen();
+      expect(rt.container.authController.state.status).toBe('unauthenticated');
+    });
+  });
 });

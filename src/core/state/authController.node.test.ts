@@ -195,6 +195,24 @@ describe('password sign-in and restore', () => {
     expect(again.auth.state.session?.user.login_id).toBe(2001);
     expect(await again.storage.readActiveAccountKey()).toBe('parent.ali');
   });
+  it('a failed switch that overtook a restore does not leave the splash up', async () => {
+    const p = boot();
+    await mobileSignIn(p, 2002);
+    await p.auth.signIn('teacher', 'Teach@1403');
+    revokeTokens(portal.state, 2002);
+    const again = boot(p.store);
+    portal.setSwitches({ delayMs: 300 });
+    const restoring = again.auth.restoreSession();
+    await until(() => actions().filter((a) => a === 'token_login').length > 0);
+    portal.setSwitches({ delayMs: 0 });
+    await expect(again.auth.switchToAccount('mobile:2002')).resolves.toBe(false);
+    await restoring;
+    expect(again.auth.state).toMatchObject({
+      status: 'unauthenticated',
+      busy: false,
+      errorMessage: authMessages.switchFailed,
+    });
+  });
 });
 
 describe('sign-out and authentication failures', () => {

@@ -348,10 +348,19 @@ export class AuthController {
   /** A failure that is not the server's (the secure store) ends a busy operation too. */
   private failBusy(e: unknown): false {
     this.publish({
+      ...this.notLoading(),
       errorMessage: e instanceof ApiException ? e.message : ApiMessages.default,
       busy: false,
     });
     return false;
+  }
+
+  /**
+   * A failed sign-in that superseded a restore must not leave the splash up: the restore
+   * will drop its own answer, so nobody else would end the loading status.
+   */
+  private notLoading(): AuthStateChanges {
+    return this.state.status === 'loading' ? { status: 'unauthenticated' } : {};
   }
 
   async signIn(username: string, password: string, makeActive = true): Promise<boolean> {
@@ -689,7 +698,7 @@ export class AuthController {
       // Stay on the account that is still signed in.
       if (previousKey) await this.storage.writeActiveAccountKey(previousKey);
       else await this.storage.deleteActiveAccountKey();
-      this.publish({ errorMessage: authMessages.switchFailed, busy: false });
+      this.publish({ ...this.notLoading(), errorMessage: authMessages.switchFailed, busy: false });
       return false;
     } catch (e) {
       return this.failBusy(e);

@@ -1,5 +1,7 @@
 import { readFile, writeFile, mkdtemp, rm } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -232,6 +234,40 @@ describe('transport failures', () => {
     await server.close();
     const e = await failure(new ApiClient({ baseUrl: server.url }).callAction('auth.php', 'me'));
     expect(e).toMatchObject({ message: ApiMessages.noInternet, code: '', statusCode: 0 });
+  });
+
+  it('a certificate the phone does not trust is a certificate failure', async () => {
+    const key = join(dir, 'key.pem');
+    const cert = join(dir, 'cert.pem');
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ],
+      { stdio: 'ignore' },
+    );
+    const server = createHttpsServer(
+      { key: await readFile(key), cert: await readFile(cert) },
+      (_req, res) => res.end('{"success":true}'),
+    );
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const { port } = server.address() as AddressInfo;
+    const c = new ApiClient({ baseUrl: `https://127.0.0.1:${port}/api/` });
+    const e = await failure(c.callAction('auth.php', 'me'));
+    expect(e).toMatchObject({ message: ApiMessages.badCertificate, statusCode: 0 });
+    server.close();
   });
 
   it('an answer slower than the receive limit is a time-out', async () => {

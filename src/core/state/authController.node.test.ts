@@ -338,6 +338,23 @@ describe('mobile sign-in and switching', () => {
     expect(p.webClears).toBe(2);
   });
 
+  it('copies a child name from the number into the saved parent entry, not the active key', async () => {
+    const p = boot();
+    await mobileSignIn(p, 2002);
+    await p.auth.signIn('parent.ali', 'Parent@1403', false);
+    const stale = (await p.storage.readSavedAccounts()).map((a) => ({
+      ...a,
+      student_name: 'قدیمی',
+    }));
+    await p.storage.writeSavedAccounts(stale);
+    await p.auth.loadMobileAccounts();
+    expect(p.auth.state.accounts.map((a) => [a.username, a.student_name])).toEqual([
+      ['mobile:2002', 'سارا رضایی'],
+      ['parent.ali', 'علی رضایی'],
+    ]);
+    expect(await p.storage.readActiveAccountKey()).toBe('mobile:2002');
+  });
+
   it('a wrong code is refused with the server message', async () => {
     const p = boot();
     const challenge = await p.auth.requestMobileCode(FAMILY_MOBILE);

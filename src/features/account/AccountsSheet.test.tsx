@@ -6,7 +6,6 @@ import { DEV_ONE_TIME_CODE, FAMILY_MOBILE } from '../../../devportal/seed/school
 import { startDevPortal, type DevPortal } from '../../../devportal/server';
 import { MemoryKeyValueStore } from '../../core/services/keyValueStoreMemory';
 import { createAppContainer, type AppContainer } from '../../core/state/container';
-import { ContainerProvider } from '../../core/state/ContainerContext';
 import { renderWithProviders } from '../../core/ui/testing';
 import { mobileAccountTitle } from '../auth';
 import { openAccountsSheet } from './AccountsSheet';
@@ -34,9 +33,7 @@ async function signedInContainer(): Promise<AppContainer> {
 }
 
 async function openSheet(container: AppContainer) {
-  renderWithProviders(<Text>حساب</Text>, {
-    wrap: (tree) => <ContainerProvider container={container}>{tree}</ContainerProvider>,
-  });
+  renderWithProviders(<Text>حساب</Text>, { container });
   await act(async () => {
     void openAccountsSheet();
   });

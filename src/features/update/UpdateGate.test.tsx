@@ -6,7 +6,6 @@ import { Pressable, Text } from 'react-native';
 import type { ApiClient } from '../../core/network/ApiClient';
 import { ApiException } from '../../core/network/ApiException';
 import { createAppContainer, type AppContainer } from '../../core/state/container';
-import { ContainerProvider } from '../../core/state/ContainerContext';
 import { renderWithProviders } from '../../core/ui/testing';
 import { UpdateGate } from './UpdateGate';
 import { updateChecker } from './updateCheckProvider';
@@ -37,7 +36,7 @@ function setup() {
         <Text>صفحه ورود</Text>
       </Pressable>
     </UpdateGate>,
-    { wrap: (tree) => <ContainerProvider container={container}>{tree}</ContainerProvider> },
+    { container },
   );
   const checker = updateChecker(container);
   /** One check whose answer is `data` (or a failure). */

@@ -61,6 +61,12 @@ describe('development portal', () => {
     expect(await res.json()).toMatchObject({ success: false, code: 'bad_request' });
   });
 
+  it('rejects a port that is taken instead of crashing the process', async () => {
+    await expect(startDevPortal({ port: portal.port })).rejects.toMatchObject({
+      code: 'EADDRINUSE',
+    });
+  });
+
   it('allows cross-origin calls from the web preview', async () => {
     const res = await fetch(new URL('api/auth.php', portal.url), { method: 'OPTIONS' });
     expect(res.status).toBe(204);

@@ -45,6 +45,13 @@ async function main() {
 }
 
 main().catch((err: unknown) => {
+  if ((err as NodeJS.ErrnoException)?.code === 'EADDRINUSE') {
+    const port = (err as { port?: number }).port;
+    console.error(
+      `port ${port} is already in use: choose others with DEV_PORTAL_PORT and PREVIEW_PORT`,
+    );
+    process.exit(1);
+  }
   console.error(err instanceof Error ? err.message : err);
   process.exit(1);
 });

@@ -17,14 +17,20 @@ const session = (loginId: number, token: string, ty = 2, name = 'مریم احم
     school: { ty },
   });
 
+const made: ReturnType<typeof createAppContainer>[] = [];
+// Cached queries hold garbage-collection timers.
+afterEach(() => made.splice(0).forEach((c) => c.queryClient.clear()));
+
 function testContainer() {
-  return createAppContainer({
+  const c = createAppContainer({
     keyValueStore: new MemoryKeyValueStore(),
     apiBaseUrl: 'http://127.0.0.1:1/api/',
     webData: { clear: async () => {} },
     readAppVersion: () => '1.2.3',
     randomSuffix: () => 1,
   });
+  made.push(c);
+  return c;
 }
 
 const publish = (c: ReturnType<typeof testContainer>, changes: AuthStateChanges) =>

@@ -236,6 +236,13 @@ describe('transport failures', () => {
     expect(e).toMatchObject({ message: ApiMessages.noInternet, code: '', statusCode: 0 });
   });
 
+  it('a connection dropped without an answer is "no server"', async () => {
+    const server = await rawServer((req) => req.socket.destroy());
+    const e = await failure(new ApiClient({ baseUrl: server.url }).callAction('auth.php', 'me'));
+    expect(e).toMatchObject({ message: ApiMessages.noServer, code: '', statusCode: 0 });
+    await server.close();
+  });
+
   it('a certificate the phone does not trust is a certificate failure', async () => {
     const key = join(dir, 'key.pem');
     const cert = join(dir, 'cert.pem');

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { activeBrand } from '../core/config/brands';
 import { fontAssets } from '../core/config/fonts';
@@ -12,17 +12,9 @@ import { navigationRef } from '../core/navigation/routes';
 import type { AppContainer } from '../core/state/container';
 import { ContainerProvider } from '../core/state/ContainerContext';
 import { UiProvider } from '../core/ui';
+import { BottomInsetFrame } from './BottomInsetFrame';
 import { RootServicesProvider, type RootServices } from './RootServices';
 import { RootStack } from './RootStack';
-
-/**
- * Keeps every page off the system navigation area: the page ends above it and the strip
- * under it stays white.
- */
-function BottomInsetFrame({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return <View style={[styles.frame, { paddingBottom: insets.bottom }]}>{children}</View>;
-}
 
 export interface AppRootProps {
   container: AppContainer;
@@ -71,6 +63,5 @@ export function AppRoot({ container, services, onFirstFrame, skipFonts = false }
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
 });

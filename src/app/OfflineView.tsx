@@ -18,7 +18,7 @@ export function OfflineView({ onRetry, busy }: { onRetry: () => void; busy: bool
   const m = useUiMetrics();
   const brand = brandColor();
   return (
-    <SafeAreaView style={styles.page} testID="offline-view">
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="offline-view">
       <StatusBar style="dark" />
       <View style={[styles.page, { paddingHorizontal: m.pagePadding }]}>
         <View style={{ flex: 2 }} />

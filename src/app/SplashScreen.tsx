@@ -50,7 +50,7 @@ export function SplashScreen() {
           <SplashBubble diameter={m.s(120)} opacity={0.1} />
         </View>
       </View>
-      <SafeAreaView style={[styles.fill, styles.center]}>
+      <SafeAreaView style={[styles.fill, styles.center]} edges={['top', 'left', 'right']}>
         <View style={styles.center}>
           <BrandLogo size={m.s(168)} />
           <AppText

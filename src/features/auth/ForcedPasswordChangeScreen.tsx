@@ -32,7 +32,11 @@ export function ForcedPasswordChangeScreen() {
   }, []);
 
   return (
-    <SafeAreaView style={styles.page} testID="forced-password-change-screen">
+    <SafeAreaView
+      style={styles.page}
+      edges={['top', 'left', 'right']}
+      testID="forced-password-change-screen"
+    >
       <StatusBar style="dark" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.column}>

@@ -41,6 +41,8 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
         mode="outlined"
         label={label}
         accessibilityLabel={label}
+        // The app holds the device text scale to 0.92..1.15; React Native knows only the cap.
+        maxFontSizeMultiplier={1.15}
         error={!!error}
         activeOutlineColor={brand}
         outlineColor={colors.border}
@@ -74,7 +76,13 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
         {...rest}
       />
       {error ? (
-        <HelperText type="error" visible numberOfLines={errorLines} style={styles.helper}>
+        <HelperText
+          type="error"
+          visible
+          numberOfLines={errorLines}
+          maxFontSizeMultiplier={1.15}
+          style={styles.helper}
+        >
           {error}
         </HelperText>
       ) : null}

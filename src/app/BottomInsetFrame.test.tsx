@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import {
+  SafeAreaProvider,
+  useSafeAreaFrame,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import { BottomInsetFrame } from './BottomInsetFrame';
+
+function Probe() {
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  return <Text>{`${insets.top}/${insets.bottom}/${frame.height}`}</Text>;
+}
+
+it('lays pages out above a navigation area of 48, on white, with no bottom inset of their own', () => {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 24, bottom: 48, left: 0, right: 0 },
+      }}
+    >
+      <BottomInsetFrame>
+        <Probe />
+      </BottomInsetFrame>
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByText('24/0/796')).toBeOnTheScreen();
+  expect(screen.getByTestId('bottom-inset-frame')).toHaveStyle({
+    paddingBottom: 48,
+    backgroundColor: '#FFFFFF',
+  });
+});

@@ -66,8 +66,9 @@ async function showTab(
     readAppVersion: () => '1.0.0',
     randomSuffix: () => 7,
   });
-  if (extra) await container.authController.signIn(...users[extra], false);
-  expect(await container.authController.signIn(...users[who])).toBe(true);
+  const auth = container.authController;
+  if (extra) await auth.signIn(users[extra][0], users[extra][1], false);
+  expect(await auth.signIn(users[who][0], users[who][1])).toBe(true);
   renderWithProviders(<AccountScreen />, { container });
   // Started at once, so that the tab's first answers land inside it.
   if (settled) await settle();

@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 import { Checkbox, TextInput } from 'react-native-paper';
@@ -96,11 +97,18 @@ function AddAccountSheet({
       <TextInput
         mode="outlined"
         label="نام کاربری"
+        accessibilityLabel="نام کاربری"
+        maxFontSizeMultiplier={1.15}
+        outlineStyle={{ borderRadius: m.s(16) }}
         value={username}
         onChangeText={setUsername}
         autoCapitalize="none"
         autoCorrect={false}
-        left={<TextInput.Icon icon="account" />}
+        left={
+          <TextInput.Icon
+            icon={() => <MaterialIcons name="person" size={20} color={colors.mutedText} />}
+          />
+        }
         style={fieldStyle}
         outlineColor={colors.border}
         activeOutlineColor={color}
@@ -109,12 +117,19 @@ function AddAccountSheet({
       <TextInput
         mode="outlined"
         label="رمز عبور"
+        accessibilityLabel="رمز عبور"
+        maxFontSizeMultiplier={1.15}
+        outlineStyle={{ borderRadius: m.s(16) }}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        left={<TextInput.Icon icon="lock" />}
+        left={
+          <TextInput.Icon
+            icon={() => <MaterialIcons name="lock" size={20} color={colors.mutedText} />}
+          />
+        }
         style={fieldStyle}
         outlineColor={colors.border}
         activeOutlineColor={color}

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { useStore } from 'zustand';
 
 import { ToastLayer } from './ToastView';
@@ -40,7 +40,7 @@ export function UiProvider({ owner, children }: { owner?: object; children?: Rea
 
   return (
     <OverlayContext.Provider value={store}>
-      <View style={styles.fill}>
+      <View style={styles.fill} {...webDirection}>
         {children}
         <Overlays store={store} />
       </View>
@@ -85,5 +85,11 @@ export function useModalLayer(visible: boolean) {
   const toast = useStore(store, (s) => s.toast);
   return isTop ? toast : null;
 }
+
+// The web renderer resolves start/end margins, paddings and text alignment from the
+// direction of the nearest element that declares one, not from the page's dir, so the
+// root declares it; Android takes it from the forced right-to-left layout.
+const webDirection: ViewProps =
+  Platform.OS === 'web' ? ({ dir: 'rtl' } as unknown as ViewProps) : {};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

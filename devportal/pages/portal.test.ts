@@ -84,4 +84,20 @@ describe('portal pages', () => {
     expect(start.status).toBe(200);
     expect(await start.text()).toContain('ورود به سامانه');
   });
+
+  it('serves the school logo and the photos the session objects name, and nothing else there', async () => {
+    const login = await api('login', { username: 'teacher', password: 'Teach@1403' });
+    const { user, school } = login.data as unknown as {
+      user: { photo: string };
+      school: { logo: string };
+    };
+    for (const address of [user.photo, school.logo]) {
+      const res = await get(address);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    }
+    expect((await get('uploads/someone-else.png')).status).toBe(404);
+  });
 });

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { redeemTicket } from '../actions/auth';
-import type { SeedUser } from '../seed/school';
+import { renderPicture } from '../actions/dashboard';
+import type { SeedPicture } from '../seed/dashboard';
+import { seedSchool, seedUsers, type SeedUser } from '../seed/school';
 import { area, type PageHandler, type PageRequest, type PageResult } from '../types';
 
 /** The portal's own browser sessions: a cookie that a one-time ticket sets. */
@@ -99,6 +101,34 @@ const FILES: Record<string, { name: string; body: string }> = {
   '2': { name: 'brochure.pdf', body: '%PDF-1.4\n% brochure\n' },
 };
 
+const uploadColours: [SeedPicture['from'], SeedPicture['to']][] = [
+  [
+    [30, 64, 175],
+    [59, 130, 246],
+  ],
+  [
+    [190, 24, 93],
+    [244, 114, 182],
+  ],
+  [
+    [4, 120, 87],
+    [52, 211, 153],
+  ],
+];
+
+/** The school logo and users' photos the seed names, as small square pictures. */
+function seededUpload(path: string): PageResult | null {
+  const paths = [seedSchool.logo, ...seedUsers().map((u) => u.photo)].filter(Boolean);
+  const at = paths.indexOf(path);
+  if (at < 0) return null;
+  const [from, to] = uploadColours[at % uploadColours.length]!;
+  return {
+    contentType: 'image/png',
+    headers: { 'Cache-Control': 'public, max-age=3600', 'Access-Control-Allow-Origin': '*' },
+    body: renderPicture({ name: path, from, to }, 160, 160),
+  };
+}
+
 /**
  * The pages the client opens in its web view: the ticket sign-in ("web_login.php"), the
  * start page, the menu, the chat page, the home page and a file to download. Every page but
@@ -118,6 +148,7 @@ export const portalPages: PageHandler = (req) => {
     });
   }
   if (path === '' || path === 'index.php') return startPage();
+  if (path.startsWith('uploads/')) return seededUpload(path);
 
   const known = [
     'menuapp.php',

@@ -129,7 +129,7 @@ describe('account tab', () => {
     await screen.findByText('راهنمای استفاده');
     await press('راهنمای استفاده');
     expect(pushScreen).toHaveBeenCalledWith('PortalPage', {
-      url: 'help.php',
+      url: 'https://tirovalenko.schools.example/help.php',
       title: 'راهنمای استفاده',
     });
     await press('فیلم‌های آموزشی');

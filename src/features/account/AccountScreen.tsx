@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { activeBrand, isDefaultBrand, brandColor } from '../../core/config/brands';
+import { activeBrand, brandColor, isDefaultBrand, resolvePortalUrl } from '../../core/config/brands';
 import { pushScreen } from '../../core/navigation/routes';
 import { useCurrentSession, useSessionController } from '../../core/state/hooks';
 import {
@@ -90,7 +90,8 @@ export function AccountScreen() {
       const action = menuItemAction(item, isDefaultBrand());
       if (action.kind === 'support') openSupportChat();
       else if (action.kind === 'webview') {
-        pushScreen('PortalPage', { url: action.url, title: action.title });
+        // Resolved here so that the page opens at the address itself, not through a ticket.
+        pushScreen('PortalPage', { url: resolvePortalUrl(action.url), title: action.title });
       } else if (action.kind === 'outside') void openOutside(action.url, stillShown);
     },
     [openSupportChat, stillShown],

@@ -116,6 +116,13 @@ function menuFor(user: Loose): Loose[] {
   return items;
 }
 
+function canEditPhoto(user: Loose): boolean {
+  const features = (
+    user.features && typeof user.features === 'object' ? user.features : {}
+  ) as Loose;
+  return features.can_edit_photo !== false;
+}
+
 function profile(req: ActionRequest) {
   const user = signedIn(req);
   if (!user) return unauthorized();
@@ -129,7 +136,7 @@ function profile(req: ActionRequest) {
       class_name: text(user.class_name),
       student_name: text(user.student_name),
       photo: photoOf(req, user),
-      can_edit_photo: user.can_edit_photo ?? true,
+      can_edit_photo: canEditPhoto(user),
     },
     school: { name: text(school.name ?? user.school_name) },
     menu: menuFor(user),

@@ -3,7 +3,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { activeBrand, brandColor, isDefaultBrand, resolvePortalUrl } from '../../core/config/brands';
+import {
+  activeBrand,
+  brandColor,
+  isDefaultBrand,
+  resolvePortalUrl,
+} from '../../core/config/brands';
 import { pushScreen } from '../../core/navigation/routes';
 import { useCurrentSession, useSessionController } from '../../core/state/hooks';
 import {
@@ -56,9 +61,11 @@ export function AccountScreen() {
   useEffect(() => {
     readPackageInfo().then(
       (info) => {
-        if (stillShown() && info.version !== '') {
-          setVersionText(`${info.version} (${info.buildNumber})`);
-        }
+        if (!stillShown() || info.version === '') return;
+        // Only the web preview lacks a build number.
+        setVersionText(
+          info.buildNumber !== '' ? `${info.version} (${info.buildNumber})` : info.version,
+        );
       },
       () => undefined,
     );

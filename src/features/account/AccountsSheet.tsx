@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { brandColor, brandTint } from '../../core/config/brands';
@@ -47,6 +48,7 @@ export function openAccountsSheet(): Promise<void> {
 function AccountsSheet({ close }: { close: () => void }) {
   const m = useUiMetrics();
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const controller = useSessionController();
   const state = useStore(controller.store);
   const stillShown = useStillShown();
@@ -81,7 +83,7 @@ function AccountsSheet({ close }: { close: () => void }) {
           borderTopLeftRadius: m.s(26),
           borderTopRightRadius: m.s(26),
           paddingHorizontal: m.pagePadding,
-          paddingBottom: m.s(20),
+          paddingBottom: m.s(20) + insets.bottom,
         },
       ]}
     >

@@ -64,10 +64,10 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
           <AppText color={withOpacity(colors.white, 0.7)} align="center">
             {error}
           </AppText>
-        ) : !ready || !playback ? (
-          <ActivityIndicator testID="video-spinner" color={colors.white} size="large" />
+        ) : !playback ? (
+          <Spinner />
         ) : (
-          <ReadyVideo playback={playback} />
+          <PlaybackView playback={playback} ready={ready} />
         )}
       </View>
     </View>
@@ -89,15 +89,34 @@ function snapshotOf(playback: Playback) {
   return value;
 }
 
-function ReadyVideo({ playback }: { playback: Playback }) {
+const Spinner = () => (
+  <ActivityIndicator testID="video-spinner" color={colors.white} size="large" />
+);
+
+/**
+ * The video surface is on the page from the start, hidden under the spinner until the video
+ * is ready: the web player loads its source only into a surface that is shown, and one
+ * surface kept across the change does not start the loading over.
+ */
+function PlaybackView({ playback, ready }: { playback: Playback; ready: boolean }) {
   const m = useUiMetrics();
   const { aspectRatio } = usePlaybackValue(playback);
   const { Surface } = playback;
   return (
     <View style={styles.column}>
-      <Surface style={{ width: '100%', aspectRatio: aspectRatio > 0 ? aspectRatio : 16 / 9 }} />
-      <View style={{ height: m.s(16) }} />
-      <VideoControls playback={playback} />
+      <View style={ready ? undefined : styles.hidden}>
+        <Surface style={{ width: '100%', aspectRatio: aspectRatio > 0 ? aspectRatio : 16 / 9 }} />
+      </View>
+      {ready ? (
+        <>
+          <View style={{ height: m.s(16) }} />
+          <VideoControls playback={playback} />
+        </>
+      ) : (
+        <View style={styles.cover}>
+          <Spinner />
+        </View>
+      )}
     </View>
   );
 }
@@ -138,5 +157,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { width: '100%', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

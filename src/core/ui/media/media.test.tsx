@@ -22,6 +22,8 @@ interface FakePlayback extends Playback {
   played: jest.Mock;
   released: jest.Mock;
   seeks: number[];
+  /** How many times a surface of this video was put on the page. */
+  mounts: () => number;
 }
 
 let mockFake: FakePlayback;
@@ -36,6 +38,13 @@ function mockMakeFake(): FakePlayback {
   });
   const played = jest.fn(async () => undefined);
   const seeks: number[] = [];
+  let mounts = 0;
+  function Surface() {
+    React.useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <Text>ویدیو در حال پخش</Text>;
+  }
   return {
     ready: () => ready,
     play: played,
@@ -48,7 +57,8 @@ function mockMakeFake(): FakePlayback {
     },
     release: jest.fn(),
     released: jest.fn(),
-    Surface: () => <Text>ویدیو در حال پخش</Text>,
+    Surface,
+    mounts: () => mounts,
     resolveReady,
     rejectReady,
     set: (v) => {
@@ -98,6 +108,18 @@ describe('VideoPlayerScreen', () => {
     unmount();
     expect(holdPortrait).toHaveBeenCalledTimes(1);
     expect(mockFake.released).toHaveBeenCalled();
+  });
+
+  it('has the video surface on the page while loading, and keeps that one surface once ready', async () => {
+    renderWithProviders(<VideoPlayerScreen route={route()} />);
+    // The web player loads its source only into a surface on the page.
+    expect(mockFake.mounts()).toBe(1);
+    expect(screen.getByTestId('video-spinner')).toBeTruthy();
+    expect(screen.queryByText('00:00 / 00:00')).toBeNull();
+    await act(async () => mockFake.resolveReady());
+    expect(screen.queryByTestId('video-spinner')).toBeNull();
+    expect(screen.getByText('00:00 / 00:00')).toBeTruthy();
+    expect(mockFake.mounts()).toBe(1);
   });
 
   it('a video that cannot play shows the Persian failure', async () => {

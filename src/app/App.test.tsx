@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { newSavedAccount } from '../core/state/sessionRecords';
+import { showChangePasswordSheet } from '../features/auth';
 import { StartedApp } from '../main';
 import { createTestRuntime, type TestRuntime } from './testing';
 
@@ -279,5 +280,36 @@ describe('other sign-in pages', () => {
       expect(screen.getByText('انتخاب حساب')).toBeOnTheScreen();
       expect(rt.container.authController.state.status).toBe('unauthenticated');
     });
+  });
+
+  it('the password sheet follows the strict policy of a teacher and closes after a change', async () => {
+    const rt = await start();
+    await signInAsTeacher(rt);
+    act(() => showChangePasswordSheet());
+    expect(await screen.findByText('تغییر رمز عبور')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'رمز عبور جدید باید حداقل ۱۰ کاراکتر و ترکیبی از حرف انگلیسی و عدد باشد. فقط حروف انگلیسی، عدد و نمادهای انگلیسی مجاز است.',
+      ),
+    ).toBeOnTheScreen();
+    typeInto('رمز عبور فعلی', 'Teach@1403');
+    typeInto('رمز عبور جدید', 'house');
+    typeInto('تکرار رمز جدید', 'house');
+    fireEvent.press(screen.getByRole('button', { name: 'ذخیره رمز جدید' }));
+    expect(
+      await screen.findByText(
+        'رمز عبور جدید باید حداقل ۱۰ کاراکتر و ترکیبی از حرف انگلیسی و عدد باشد',
+      ),
+    ).toBeOnTheScreen();
+
+    typeInto('رمز عبور جدید', 'Teach@1404x');
+    typeInto('تکرار رمز جدید', 'Teach@1404x');
+    fireEvent.press(screen.getByRole('button', { name: 'ذخیره رمز جدید' }));
+    expect(await screen.findByText('رمز عبور با موفقیت تغییر کرد')).toBeOnTheScreen();
+    expect(rt.api.count('change_password')).toBe(1);
+    await waitFor(() => expect(screen.queryByText('تغییر رمز عبور')).toBeNull());
+    // The saved account keeps the new password for later sign-ins.
+    const saved = await rt.container.accountStorage.readSavedAccounts();
+    expect(saved[0]?.password).toBe('Teach@1404x');
   });
 });

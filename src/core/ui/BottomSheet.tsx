@@ -1,9 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  Modal,
   PanResponder,
-  Pressable,
   StyleSheet,
   View,
   type GestureResponderHandlers,
@@ -12,11 +10,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ToastLayer } from './ToastView';
 import { colors } from './colors';
 import { useKeyboardHeight } from './keyboard';
+import { ModalWindow } from './ModalWindow';
 import { activeOverlayStore } from './overlayStore';
-import { useModalLayer } from './UiProvider';
 
 const DragContext = createContext<GestureResponderHandlers | null>(null);
 
@@ -44,7 +41,6 @@ export function BottomSheet({
   dismissible = true,
   surfaceStyle,
 }: BottomSheetProps) {
-  const toast = useModalLayer(visible);
   const [drag] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -72,29 +68,18 @@ export function BottomSheet({
   };
 
   return (
-    <Modal
+    <ModalWindow
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={dismissIfAllowed}
+      onDismiss={dismissIfAllowed}
+      style={styles.fill}
+      backdropTestID="sheet-backdrop"
     >
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={dismissIfAllowed}
-          accessibilityLabel="بستن"
-          testID="sheet-backdrop"
-        />
-        <Animated.View style={[styles.anchor, { transform: [{ translateY: drag }] }]}>
-          <DragContext.Provider value={pan.panHandlers}>
-            {bare ? children : <SheetSurface style={surfaceStyle}>{children}</SheetSurface>}
-          </DragContext.Provider>
-        </Animated.View>
-        <ToastLayer toast={toast} />
-      </View>
-    </Modal>
+      <Animated.View style={[styles.anchor, { transform: [{ translateY: drag }] }]}>
+        <DragContext.Provider value={pan.panHandlers}>
+          {bare ? children : <SheetSurface style={surfaceStyle}>{children}</SheetSurface>}
+        </DragContext.Provider>
+      </Animated.View>
+    </ModalWindow>
   );
 }
 
@@ -204,7 +189,6 @@ function SheetEntry<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   anchor: { width: '100%' },
   surface: {
     backgroundColor: colors.white,

@@ -1,15 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import type { IconName } from './components';
 import { colors } from './colors';
 import { useUiMetrics } from './metrics';
+import { ModalWindow } from './ModalWindow';
 import { activeOverlayStore } from './overlayStore';
-import { ToastLayer } from './ToastView';
-import { useModalLayer } from './UiProvider';
 
 export interface DialogControls<T> {
   close: (value?: T) => void;
@@ -62,7 +61,6 @@ function DialogEntry<T>({
   remove: () => void;
 }) {
   const [visible, setVisible] = useState(true);
-  const toast = useModalLayer(visible);
   const close = (v?: T) => {
     settle(v);
     setVisible(false);
@@ -76,25 +74,14 @@ function DialogEntry<T>({
     if (dismissible) close(undefined);
   };
   return (
-    <Modal
+    <ModalWindow
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={dismiss}
+      onDismiss={dismiss}
+      style={styles.center}
+      backdropTestID="dialog-backdrop"
     >
-      <View style={styles.center}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={dismiss}
-          accessibilityLabel="بستن"
-          testID="dialog-backdrop"
-        />
-        {render({ close })}
-        <ToastLayer toast={toast} />
-      </View>
-    </Modal>
+      {render({ close })}
+    </ModalWindow>
   );
 }
 
@@ -169,7 +156,6 @@ function ConfirmCard({
 
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   card: { backgroundColor: colors.white, width: '100%', maxWidth: 420 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

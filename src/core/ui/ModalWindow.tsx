@@ -1,0 +1,54 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ToastLayer } from './ToastView';
+import { useModalLayer } from './UiProvider';
+
+export interface ModalWindowProps {
+  visible: boolean;
+  /** Back, or a tap on the dimmed backdrop. */
+  onDismiss: () => void;
+  /** Lays out the content over the backdrop (a sheet at the bottom, a dialog centred). */
+  style: StyleProp<ViewStyle>;
+  backdropTestID: string;
+  children?: React.ReactNode;
+}
+
+/**
+ * The native modal window under the sheets and dialogs: it fades in over the system bars,
+ * dims what lies beneath, and draws the toast itself, since it covers the app's own.
+ */
+export function ModalWindow({
+  visible,
+  onDismiss,
+  style,
+  backdropTestID,
+  children,
+}: ModalWindowProps) {
+  const toast = useModalLayer(visible);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      <View style={style}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityLabel="بستن"
+          testID={backdropTestID}
+        />
+        {children}
+        <ToastLayer toast={toast} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+});

@@ -151,7 +151,7 @@ async function main() {
     jestFailed = 1;
     jestFailures.push(`jest exited with code ${jest.code}`);
   }
-  console.log(`jest: ${jestPassed} passed, ${jestFailed} failed (${seconds(jest.ms)})`);
+  console.log(`jest finished in ${seconds(jest.ms)}: passed ${jestPassed}, failed ${jestFailed}`);
 
   const stepFailures = outcomes.filter((o) => !o.passed);
   const failures = [...stepFailures.map((o) => o.name), ...jestFailures];

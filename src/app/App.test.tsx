@@ -47,6 +47,19 @@ describe('start-up and sign-in with a password', () => {
     await screen.findByText('ورود به حساب کاربری');
   });
 
+  it('registers the token once when the push start ends after the sign-in', async () => {
+    const rt = createTestRuntime();
+    render(<StartedApp runtime={rt} skipFonts />);
+    await signInAsTeacher(rt);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(rt.api.count('register_push')).toBe(0);
+    await act(() => rt.push.initPushInBackground());
+    await waitFor(() => expect(rt.api.count('register_push')).toBe(1));
+    expect(rt.api.calls.find((c) => c.action === 'register_push')?.body).toMatchObject({
+      push_id: 'fake-push-token',
+    });
+  });
+
   it('rejects blank fields inline without a request', async () => {
     const rt = await start();
     await screen.findByText('ورود به حساب کاربری');

@@ -1,4 +1,11 @@
-import { createPushService, linkFromData, pushLog, pushTopics, type PushMessage } from './push';
+import {
+  createPushService,
+  linkFromData,
+  pushLog,
+  pushTokenSource,
+  pushTopics,
+  type PushMessage,
+} from './push';
 import { createFakePushPort } from './pushFake';
 
 const schoolHost = (h: string) => h === '127.0.0.1' || h.endsWith('schools.example');
@@ -109,6 +116,17 @@ describe('initPushInBackground limits', () => {
     port.emitTokenRefresh('t2');
     expect(seen).toEqual(['t2']);
     expect(service.lastToken).toBe('t2');
+  });
+
+  it('a listener added before the start gets its first token once, then the refreshes', async () => {
+    const { port, service } = setup();
+    const seen: string[] = [];
+    const stop = pushTokenSource(service).onTokenRefresh((t) => seen.push(t));
+    await service.initPushInBackground();
+    port.emitTokenRefresh('t2');
+    stop();
+    port.emitTokenRefresh('t3');
+    expect(seen).toEqual(['fake-push-token', 't2']);
   });
 
   it('logs a failed token fetch and gives none', async () => {

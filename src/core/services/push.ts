@@ -155,6 +155,11 @@ export interface PushService {
   initPush(): Promise<void>;
   fetchPushToken(): Promise<string | null>;
   listenTokenRefresh(listener: (token: string) => void): (() => void) | null;
+  /**
+   * Like `listenTokenRefresh`, but a listener added while the start-up still runs also gets
+   * the first token it fetches. Returns the unsubscribe.
+   */
+  subscribeTokens(listener: (token: string) => void): () => void;
   showForegroundNotification(message: PushMessage): Promise<void>;
   handleOpenedMessage(message: PushMessage): Promise<void>;
   openNotificationLink(text: string): Promise<void>;
@@ -265,12 +270,46 @@ export function createPushService(options: PushServiceOptions): PushService {
     });
   }
 
+  // Listeners that came before the service was ready: a sign-in that ends before the push
+  // start would otherwise never register this run's token.
+  const waiting = new Set<(token: string) => void>();
+  let waitingFinished = false;
+
+  function finishWaiting(token: string | null) {
+    waitingFinished = true;
+    const listeners = [...waiting];
+    waiting.clear();
+    for (const listener of listeners) {
+      if (token) listener(token);
+    }
+  }
+
+  function subscribeTokens(listener: (token: string) => void): () => void {
+    const direct = listenTokenRefresh(listener);
+    if (direct || waitingFinished) return direct ?? (() => undefined);
+    let refresh: (() => void) | null = null;
+    let cancelled = false;
+    const relay = (token: string) => {
+      listener(token);
+      if (!cancelled) refresh = listenTokenRefresh(listener);
+    };
+    waiting.add(relay);
+    return () => {
+      cancelled = true;
+      waiting.delete(relay);
+      refresh?.();
+    };
+  }
+
   async function initPushInBackground(): Promise<void> {
+    let token: string | null = null;
     try {
       await withTimeout(initPush(), initTimeoutMs);
-      await withTimeout(fetchPushToken(), tokenTimeoutMs);
+      token = await withTimeout(fetchPushToken(), tokenTimeoutMs);
     } catch (e) {
       log(pushLog.backgroundFailed + errorText(e));
+    } finally {
+      finishWaiting(token);
     }
   }
 
@@ -285,6 +324,7 @@ export function createPushService(options: PushServiceOptions): PushService {
     initPush,
     fetchPushToken,
     listenTokenRefresh,
+    subscribeTokens,
     showForegroundNotification,
     handleOpenedMessage,
     openNotificationLink,
@@ -296,7 +336,6 @@ export function pushTokenSource(service: PushService) {
   return {
     currentToken: () => service.lastToken,
     fetchToken: () => service.fetchPushToken(),
-    onTokenRefresh: (listener: (token: string) => void) =>
-      service.listenTokenRefresh(listener) ?? (() => undefined),
+    onTokenRefresh: (listener: (token: string) => void) => service.subscribeTokens(listener),
   };
 }

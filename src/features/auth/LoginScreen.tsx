@@ -59,7 +59,8 @@ export function LoginBrandHeader() {
       }}
     >
       <LinearGradient
-        colors={g.colors as unknown as readonly [string, string, ...string[]]}
+        colors={g.colors}
+        locations={g.locations}
         start={g.start}
         end={g.end}
         style={StyleSheet.absoluteFill}

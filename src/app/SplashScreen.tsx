@@ -39,7 +39,7 @@ export function SplashScreen() {
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip]}>
         <View style={{ position: 'absolute', top: -m.s(80), right: -m.s(60) }}>
           <SplashBubble diameter={m.s(220)} opacity={0.18} />
         </View>
@@ -92,6 +92,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

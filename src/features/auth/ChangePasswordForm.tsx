@@ -51,10 +51,13 @@ export function ChangePasswordForm({
   });
   const [errors, setErrors] = useState(noErrors);
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const nextRef = useRef<NativeTextInput>(null);
   const confirmRef = useRef<NativeTextInput>(null);
 
   async function submitPasswordChange() {
+    // The keyboard's "done" stays live while a change runs.
+    if (running.current) return;
     const found = {
       current: validateCurrentPassword(values.current),
       next: validateNewPassword(values.next, values.current, strict),
@@ -63,9 +66,14 @@ export function ChangePasswordForm({
     setErrors(found);
     if (found.current || found.next || found.confirm) return;
     Keyboard.dismiss();
+    running.current = true;
     setBusy(true);
     // Sent with the digits as typed: the normalisation only serves the checks.
-    const error = await controller.changePassword(values.current.trim(), values.next.trim());
+    const error = await controller
+      .changePassword(values.current.trim(), values.next.trim())
+      .finally(() => {
+        running.current = false;
+      });
     if (!stillShown()) return;
     setBusy(false);
     if (error !== null) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSessionController } from '../../core/state/hooks';
@@ -26,12 +26,15 @@ export function ForgotPasswordScreen() {
   const [fieldError, setFieldError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [resultMessage, setResultMessage] = useState<string | null>(null);
+  const running = useRef(false);
 
   async function submitForgotPassword() {
+    if (running.current) return;
     const error = validateUserName(userName);
     setFieldError(error);
     if (error) return;
     Keyboard.dismiss();
+    running.current = true;
     setBusy(true);
     setResultMessage(null);
     try {
@@ -43,6 +46,7 @@ export function ForgotPasswordScreen() {
     } catch (e) {
       if (stillShown()) toast(e instanceof Error ? e.message : String(e), true);
     } finally {
+      running.current = false;
       if (stillShown()) setBusy(false);
     }
   }

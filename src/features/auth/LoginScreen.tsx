@@ -174,6 +174,8 @@ export function LoginScreen() {
   const brand = activeBrand();
 
   async function submitLogin() {
+    // The keyboard's "done" stays live while a sign-in runs.
+    if (controller.state.busy) return;
     const next = { user: validateUserName(userName), pass: validateLoginPassword(password) };
     setErrors(next);
     if (next.user || next.pass) return;

@@ -6,7 +6,14 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { brandColor } from '../core/config/brands';
 import { BottomInsetFrame } from './BottomInsetFrame';
+import { SplashScreen } from './SplashScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, bottom: 48, left: 0, right: 0 },
+};
 
 function Probe() {
   const insets = useSafeAreaInsets();
@@ -16,12 +23,7 @@ function Probe() {
 
 it('lays pages out above a navigation area of 48, on white, with no bottom inset of their own', () => {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 24, bottom: 48, left: 0, right: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={metrics}>
       <BottomInsetFrame>
         <Probe />
       </BottomInsetFrame>
@@ -32,4 +34,17 @@ it('lays pages out above a navigation area of 48, on white, with no bottom inset
     paddingBottom: 48,
     backgroundColor: '#FFFFFF',
   });
+});
+
+it('the splash colours the strip in the brand colour while it is shown', () => {
+  const tree = (splash: boolean) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <BottomInsetFrame>{splash ? <SplashScreen /> : <Probe />}</BottomInsetFrame>
+    </SafeAreaProvider>
+  );
+  const { rerender } = render(tree(true));
+  expect(screen.getByText('لطفا صبر کنید...')).toBeOnTheScreen();
+  expect(screen.getByTestId('bottom-inset-frame')).toHaveStyle({ backgroundColor: brandColor() });
+  rerender(tree(false));
+  expect(screen.getByTestId('bottom-inset-frame')).toHaveStyle({ backgroundColor: '#FFFFFF' });
 });

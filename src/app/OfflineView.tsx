@@ -12,11 +12,13 @@ import {
   useUiMetrics,
   withOpacity,
 } from '../core/ui';
+import { useNavigationBarStyle } from './systemBars';
 
 /** The whole page while the connection is down; its retry is the only way forward. */
 export function OfflineView({ onRetry, busy }: { onRetry: () => void; busy: boolean }) {
   const m = useUiMetrics();
   const brand = brandColor();
+  useNavigationBarStyle(colors.pageBackground, 'dark');
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="offline-view">
       <StatusBar style="dark" />

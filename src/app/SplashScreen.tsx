@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { activeBrand, brandColor, brandDark, brandSoft } from '../core/config/brands';
 import { AppText, useUiMetrics, withOpacity } from '../core/ui';
 import { BrandLogo } from './BrandLogo';
-import { useNavigationBarIcons } from './systemBars';
+import { useNavigationBarStyle } from './systemBars';
 
 /** White circle behind the splash content; decoration only. */
 export function SplashBubble({ diameter, opacity }: { diameter: number; opacity: number }) {
@@ -28,7 +28,7 @@ export function SplashScreen() {
   const m = useUiMetrics();
   const { width, height } = useWindowDimensions();
   const brand = activeBrand();
-  useNavigationBarIcons('light');
+  useNavigationBarStyle(brandColor(), 'light');
   return (
     <View style={styles.fill} testID="splash-screen">
       <StatusBar style="light" />

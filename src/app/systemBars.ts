@@ -1,11 +1,15 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
+import { createStore } from 'zustand/vanilla';
 
 /**
- * Icon colour of the navigation bar. The app draws edge to edge, so the bar's own colour is
- * the white strip the root lays under it; only the icons can follow the page.
+ * The app draws edge to edge: the navigation bar's colour is the strip the root lays under
+ * it, and only its icons are the system's. A page that wants other colours sets both while
+ * it is shown.
  */
+export const navigationStrip = createStore<{ color: string }>(() => ({ color: '#FFFFFF' }));
+
 export function setNavigationBarIcons(icons: 'light' | 'dark'): void {
   if (Platform.OS !== 'android') return;
   try {
@@ -16,10 +20,14 @@ export function setNavigationBarIcons(icons: 'light' | 'dark'): void {
   }
 }
 
-/** The navigation-bar icons while the calling page is shown; dark again when it closes. */
-export function useNavigationBarIcons(icons: 'light' | 'dark'): void {
+/** The navigation bar's colour and icons while the calling page is shown; white and dark after. */
+export function useNavigationBarStyle(color: string, icons: 'light' | 'dark'): void {
   useEffect(() => {
+    navigationStrip.setState({ color });
     setNavigationBarIcons(icons);
-    return () => setNavigationBarIcons('dark');
-  }, [icons]);
+    return () => {
+      navigationStrip.setState({ color: '#FFFFFF' });
+      setNavigationBarIcons('dark');
+    };
+  }, [color, icons]);
 }

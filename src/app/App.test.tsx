@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import type { ActionResult } from '../../devportal/types';
+
 import { newSavedAccount } from '../core/state/sessionRecords';
 import { showChangePasswordSheet } from '../features/auth';
 import { StartedApp } from '../main';
@@ -58,6 +60,33 @@ describe('start-up and sign-in with a password', () => {
     expect(rt.api.calls.find((c) => c.action === 'register_push')?.body).toMatchObject({
       push_id: 'fake-push-token',
     });
+  });
+
+  it('while a sign-in runs, the saved accounts and the mobile button are disabled', async () => {
+    const rt = await start();
+    await signInAsTeacher(rt);
+    await act(() => rt.container.authController.handleUnauthorized());
+    await screen.findByText('حساب‌های ثبت‌شده');
+    let answer: (r: ActionResult) => void = () => undefined;
+    rt.api.overrides.set('auth:login', () => new Promise<ActionResult>((r) => (answer = r)));
+    typeInto('نام کاربری', 'teacher');
+    typeInto('رمز عبور', 'Teach@1403');
+    fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
+    await waitFor(() => expect(rt.container.authController.state.busy).toBe(true));
+    // Checked on the controls themselves: the shared card around them reports itself
+    // disabled, which matchers read as disabling everything inside.
+    const disabledOf = (name: string) =>
+      screen.getByRole('button', { name }).props.accessibilityState?.disabled;
+    expect(disabledOf('ورود با موبایل (ویژه دبیران و والدین)')).toBe(true);
+    expect(disabledOf('حذف مریم احمدی')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'حذف مریم احمدی' }));
+    fireEvent.press(screen.getByRole('button', { name: 'مریم احمدی' }));
+    expect(rt.api.count('token_login')).toBe(0);
+    expect(rt.container.authController.state.accounts).toHaveLength(1);
+    await act(async () => answer({ success: false, message: 'دیر شد', code: 'x' }));
+    expect(await screen.findAllByText('دیر شد')).not.toHaveLength(0);
+    expect(disabledOf('حذف مریم احمدی')).toBe(false);
+    expect(disabledOf('ورود با موبایل (ویژه دبیران و والدین)')).toBe(false);
   });
 
   it('rejects blank fields inline without a request', async () => {
@@ -259,7 +288,8 @@ describe('other sign-in pages', () => {
     it('resend waits for the countdown; a disabled account ignores taps', async () => {
       const rt = await toCodeStep(await start());
       const resend = screen.getByRole('button', { name: 'ارسال دوباره' });
-      expect(resend).toBeDisabled();
+      // On the button itself: the card around it reports itself disabled.
+      expect(resend.props.accessibilityState?.disabled).toBe(true);
       fireEvent.press(resend);
       expect(rt.api.count('mobile_send')).toBe(1);
 

@@ -167,8 +167,9 @@ const styles = StyleSheet.create({
   // No blur library in the stack: a light frost over the tint stands in for the blur.
   frost: { backgroundColor: 'rgba(255, 255, 255, 0.18)' },
   center: { flexGrow: 1, justifyContent: 'center' },
+  // Nearly opaque: without a real blur the screen underneath would read through the card.
   frame: {
-    backgroundColor: 'rgba(255, 255, 255, 0.86)',
+    backgroundColor: 'rgba(255, 255, 255, 0.97)',
     borderWidth: 1.4,
     borderColor: 'rgba(255, 255, 255, 0.7)',
     elevation: 12,

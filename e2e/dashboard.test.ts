@@ -64,8 +64,10 @@ describe('home and dashboard in the browser', () => {
     }
     await page.mouse.wheel(0, -5000);
     await page.waitForTimeout(300);
-    expect(countOf(preview, 'dashboard', 'index')).toBe(1);
+    // One dashboard and one ticket for each portal tab, and nothing more while it settles.
+    await until(() => countOf(preview, 'auth', 'web_ticket') >= 2);
     await page.waitForTimeout(1000);
+    expect(countOf(preview, 'dashboard', 'index')).toBe(1);
     expect(countOf(preview, 'auth', 'web_ticket')).toBe(2);
 
     // A news row opens its detail sheet.

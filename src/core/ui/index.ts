@@ -23,3 +23,4 @@ export * from './media/MessageImageViewer';
 export * from './media/VideoPlayerScreen';
 export type { Playback, PlaybackValue } from './media/videoPlayback';
 export * from './AppButton';
+export * from './AppTextField';

@@ -1,13 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
-import { Checkbox, TextInput } from 'react-native-paper';
+import { Checkbox } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandColor } from '../../core/config/brands';
 import { useSessionController } from '../../core/state/hooks';
 import {
   AppText,
+  AppTextField,
+  AppTextFieldIcon,
   colors,
   fontFamilyForWeight,
   GradientButton,
@@ -94,7 +96,7 @@ function AddAccountSheet({
     >
       <SheetHandle />
       <SectionHeader title="افزودن حساب کاربری" icon="person-add" />
-      <TextInput
+      <AppTextField
         mode="outlined"
         label="نام کاربری"
         accessibilityLabel="نام کاربری"
@@ -105,7 +107,7 @@ function AddAccountSheet({
         autoCapitalize="none"
         autoCorrect={false}
         left={
-          <TextInput.Icon
+          <AppTextFieldIcon
             icon={() => <MaterialIcons name="person" size={20} color={colors.mutedText} />}
           />
         }
@@ -114,7 +116,7 @@ function AddAccountSheet({
         activeOutlineColor={color}
         testID="add-account-username"
       />
-      <TextInput
+      <AppTextField
         mode="outlined"
         label="رمز عبور"
         accessibilityLabel="رمز عبور"
@@ -126,7 +128,7 @@ function AddAccountSheet({
         autoCapitalize="none"
         autoCorrect={false}
         left={
-          <TextInput.Icon
+          <AppTextFieldIcon
             icon={() => <MaterialIcons name="lock" size={20} color={colors.mutedText} />}
           />
         }

@@ -1,12 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { forwardRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { HelperText, type TextInputProps } from 'react-native-paper';
 
 import { brandColor } from '../../core/config/brands';
 import {
   AppCard,
   AppText,
+  AppTextField,
+  AppTextFieldIcon,
   colors,
   fontFamilyForWeight,
   useUiMetrics,
@@ -36,7 +38,7 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
   const brand = brandColor();
   return (
     <View>
-      <TextInput
+      <AppTextField
         ref={ref}
         mode="outlined"
         label={label}
@@ -50,13 +52,13 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
         style={[styles.input, style]}
         contentStyle={styles.content}
         left={
-          <TextInput.Icon
+          <AppTextFieldIcon
             icon={() => <MaterialIcons name={icon} size={20} color={colors.mutedText} />}
           />
         }
         right={
           reveal ? (
-            <TextInput.Icon
+            <AppTextFieldIcon
               accessibilityLabel={
                 reveal.shown
                   ? (reveal.hideLabel ?? 'پنهان کردن رمز')

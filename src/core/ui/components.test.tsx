@@ -149,6 +149,20 @@ describe('AppCard', () => {
     fireEvent.press(screen.getByText('کارت'));
     expect(onTap).toHaveBeenCalled();
   });
+
+  it('without onTap leaves the buttons inside it enabled and is no button itself', () => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <AppCard radius={20} shadow={false} testID="card">
+        <GradientButton label="ورود" icon="login" height={54} loading={false} onPressed={onPress} />
+      </AppCard>,
+    );
+    expect(screen.getByTestId('card')).not.toBeDisabled();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'ورود' })).toBeEnabled();
+    fireEvent.press(screen.getByText('ورود'));
+    expect(onPress).toHaveBeenCalled();
+  });
 });
 
 describe('StatusOptionChip', () => {

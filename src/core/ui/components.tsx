@@ -79,6 +79,31 @@ export function AppCard({
           paddingStart: m.s(padding.start ?? 0),
           paddingEnd: m.s(padding.end ?? 0),
         };
+  const surface = [
+    styles.clip,
+    {
+      borderRadius: r,
+      backgroundColor: gradient ? undefined : color,
+      borderWidth: border ? border.width : 0,
+      borderColor: border?.color,
+    },
+    pad,
+  ];
+  const content = (
+    <>
+      {gradient && (
+        <LinearGradient
+          testID="card-gradient"
+          colors={gradient.colors}
+          locations={gradient.locations}
+          start={gradient.start}
+          end={gradient.end}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      {children}
+    </>
+  );
   return (
     <View
       style={[
@@ -87,36 +112,24 @@ export function AppCard({
         style,
       ]}
     >
-      <Pressable
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityRole={onTap ? 'button' : undefined}
-        onPress={onTap}
-        disabled={!onTap}
-        android_ripple={onTap ? { color: withOpacity(colors.mainText, 0.08) } : undefined}
-        style={[
-          styles.clip,
-          {
-            borderRadius: r,
-            backgroundColor: gradient ? undefined : color,
-            borderWidth: border ? border.width : 0,
-            borderColor: border?.color,
-          },
-          pad,
-        ]}
-      >
-        {gradient && (
-          <LinearGradient
-            testID="card-gradient"
-            colors={gradient.colors}
-            locations={gradient.locations}
-            start={gradient.start}
-            end={gradient.end}
-            style={StyleSheet.absoluteFill}
-          />
-        )}
-        {children}
-      </Pressable>
+      {onTap ? (
+        <Pressable
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityRole="button"
+          onPress={onTap}
+          android_ripple={{ color: withOpacity(colors.mainText, 0.08) }}
+          style={surface}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        // A card without an action is a plain view: a disabled pressable would mark every field
+        // and button inside it as disabled for screen readers (and aria-disabled on the web).
+        <View testID={testID} accessibilityLabel={accessibilityLabel} style={surface}>
+          {content}
+        </View>
+      )}
     </View>
   );
 }

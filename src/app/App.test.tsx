@@ -233,7 +233,10 @@ describe('other sign-in pages', () => {
     typeInto('نام کاربری', 'teacher');
     fireEvent.press(screen.getByRole('button', { name: 'ارسال رمز عبور' }));
     // In the green card and in the toast.
-    expect(await screen.findAllByText(/^رمز عبور به شماره 0912\*+0001 ارسال شد$/)).toHaveLength(2);
+    // The masked number sits in a left-to-right isolate so its halves keep their order.
+    expect(
+      await screen.findAllByText(/^رمز عبور به شماره \u20660912\*+0001\u2069 ارسال شد$/),
+    ).toHaveLength(2);
     expect(screen.getByTestId('success-card')).toBeOnTheScreen();
     typeInto('نام کاربری', 'nobody');
     fireEvent.press(screen.getByRole('button', { name: 'ارسال رمز عبور' }));

@@ -1,5 +1,5 @@
 import { toLatinDigits, toPersianDigits } from './digits';
-import { sameServerText, withoutZwnj } from './text';
+import { isolateMaskedNumbers, sameServerText, withoutZwnj } from './text';
 
 describe('digits', () => {
   it.each([
@@ -35,5 +35,21 @@ describe('server text comparison', () => {
     expect(withoutZwnj('دانش\u200Cآموز')).toBe('دانشآموز');
     expect(sameServerText('می\u200Cشود', 'میشود')).toBe(true);
     expect(sameServerText('میشود', 'نمیشود')).toBe(false);
+  });
+});
+
+describe('isolateMaskedNumbers', () => {
+  it.each([
+    [
+      'رمز عبور به شماره 0912***0001 ارسال شد',
+      'رمز عبور به شماره \u20660912***0001\u2069 ارسال شد',
+    ],
+    ['شماره ۰۹۱۲***۰۰۰۱', 'شماره \u2066۰۹۱۲***۰۰۰۱\u2069'],
+    // Plain numbers already keep their order; lone asterisks are no number.
+    ['کد 12345 ارسال شد', 'کد 12345 ارسال شد'],
+    ['*** ارسال شد', '*** ارسال شد'],
+    ['', ''],
+  ])('%s', (input, shown) => {
+    expect(isolateMaskedNumbers(input)).toBe(shown);
   });
 });

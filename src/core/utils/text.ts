@@ -11,3 +11,17 @@ export function withoutZwnj(text: string): string {
 export function sameServerText(a: string, b: string): boolean {
   return withoutZwnj(a) === withoutZwnj(b);
 }
+
+const LRI = '\u2066';
+const PDI = '\u2069';
+const DIGITS_AND_STARS = /[0-9\u06F0-\u06F9\u0660-\u0669*]+/g;
+
+/**
+ * For display only: wraps masked numbers such as "0912***0001" in a left-to-right isolate, since
+ * the neutral asterisks would otherwise let a right-to-left line show the halves swapped.
+ */
+export function isolateMaskedNumbers(text: string): string {
+  return text.replace(DIGITS_AND_STARS, (run) =>
+    run.includes('*') && /[^*]/.test(run) ? `${LRI}${run}${PDI}` : run,
+  );
+}

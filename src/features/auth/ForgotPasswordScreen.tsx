@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSessionController } from '../../core/state/hooks';
+import { isolateMaskedNumbers } from '../../core/utils/text';
 import {
   AppCard,
   AppText,
@@ -40,8 +41,9 @@ export function ForgotPasswordScreen() {
     try {
       const answer = await controller.forgotPassword(userName);
       if (stillShown()) {
-        if (answer) setResultMessage(answer);
-        toast(answer || 'رمز عبور ارسال شد');
+        const shown = isolateMaskedNumbers(answer);
+        if (shown) setResultMessage(shown);
+        toast(shown || 'رمز عبور ارسال شد');
       }
     } catch (e) {
       if (stillShown()) toast(e instanceof Error ? e.message : String(e), true);

@@ -26,7 +26,7 @@ export function createRuntime(): Runtime {
   const connection = createConnectionMonitor({
     network: createNetInfoPort(),
     checker: createConnectivityChecker({
-      probeUrls: defaultProbeUrls(brand.portalUrl),
+      probeUrls: defaultProbeUrls(brand.portalUrl, Platform.OS === 'web'),
       sendUserAgent: Platform.OS !== 'web',
     }),
   });

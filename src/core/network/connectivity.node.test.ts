@@ -2,7 +2,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createConnectionMonitor, type NetworkPort } from './connectivity';
-import { createConnectivityChecker } from './connectivityChecker';
+import {
+  createConnectivityChecker,
+  defaultProbeUrls,
+  publicProbeUrls,
+} from './connectivityChecker';
 
 type Behaviour = { status: number } | { delayMs: number; status: number } | 'hang';
 
@@ -119,6 +123,17 @@ function fakeNetwork(types: string[] = ['wifi']) {
   };
   return { port, listeners };
 }
+
+describe('defaultProbeUrls', () => {
+  const portal = 'https://portal.schools.example/';
+  it('probes the public addresses before the portal on the device', () => {
+    expect(defaultProbeUrls(portal)).toEqual([...publicProbeUrls, portal]);
+  });
+
+  it('probes the portal alone in a browser, whose page cannot reach the public addresses', () => {
+    expect(defaultProbeUrls(portal, true)).toEqual([portal]);
+  });
+});
 
 function deferredProbe() {
   const calls: ((v: boolean) => void)[] = [];

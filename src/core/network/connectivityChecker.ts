@@ -11,8 +11,12 @@ export const publicProbeUrls = [
   'https://www.schools.example/',
 ] as const;
 
-export function defaultProbeUrls(portalUrl: string): string[] {
-  return [...publicProbeUrls, portalUrl];
+/**
+ * The device probes the public addresses and the portal. A browser may only reach the portal (the
+ * public check addresses allow no cross-origin request), so there the portal alone is probed.
+ */
+export function defaultProbeUrls(portalUrl: string, inBrowser = false): string[] {
+  return inBrowser ? [portalUrl] : [...publicProbeUrls, portalUrl];
 }
 
 export const isReachableStatus = (status: number) => status < 500;

@@ -22,18 +22,9 @@ export function AccountActionTile({
 }: AccountActionTileProps) {
   const m = useUiMetrics();
   const box = m.s(42);
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={title}
-      style={({ pressed }) => [
-        styles.row,
-        { paddingVertical: m.s(10), gap: m.s(12) },
-        pressed && onPress ? styles.pressed : null,
-      ]}
-    >
+  const row = { paddingVertical: m.s(10), gap: m.s(12) };
+  const content = (
+    <>
       <View
         style={[
           styles.iconBox,
@@ -70,6 +61,19 @@ export function AccountActionTile({
           testID="tile-chevron"
         />
       )}
+    </>
+  );
+  // A row without an action is plain text (title and subtitle read as they stand), not a
+  // disabled button.
+  if (!onPress) return <View style={[styles.row, row]}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, row, pressed ? styles.pressed : null]}
+    >
+      {content}
     </Pressable>
   );
 }

@@ -106,6 +106,9 @@ describe('account tab', () => {
     await settle();
     expect(screen.getByText('مشخصات کاربری')).toBeTruthy();
     expect(screen.getByText('نسخه 2.1.0 (57)')).toBeTruthy();
+    // The version row does nothing: it is no (disabled) button.
+    expect(screen.queryByRole('button', { name: 'درباره برنامه' })).toBeNull();
+    expect(screen.getByText('نسخه 2.1.0 (57)')).not.toBeDisabled();
     expect(screen.getAllByText('مریم احمدی').length).toBeGreaterThan(0);
     expect(screen.getAllByText('معلم').length).toBe(2); // chip and details
     expect(screen.getByText('0012345678')).toBeTruthy();

@@ -11,7 +11,8 @@ import { startWebServer, type WebServer } from '../scripts/webServer';
 // another free port, driven in Debian's chromium.
 
 export const repoRoot = path.resolve(__dirname, '..');
-export const distWeb = path.join(repoRoot, 'dist-web');
+/** The web export; PREVIEW_DIST points the flows at another export folder. */
+export const distWeb = process.env.PREVIEW_DIST || path.join(repoRoot, 'dist-web');
 export const screenshotDir = path.join(__dirname, 'screenshots');
 
 /** CHROMIUM_PATH, else chromium on PATH, else Debian's place for it. */
@@ -109,22 +110,18 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-// A card without a tap action renders as a disabled pressable, so on the web its whole
-// content carries aria-disabled and Playwright would wait for it to become "enabled".
-// Typing and pressing go through with `force`; the field and button must still exist.
-
 /** Types into the field with this accessible label. */
 export async function fillField(page: Page, label: string, value: string): Promise<void> {
   const field = page.getByLabel(label, { exact: true });
   await field.waitFor({ state: 'visible' });
-  await field.fill(value, { force: true });
+  await field.fill(value);
 }
 
 /** Presses the button with exactly this name. */
 export async function pressButton(page: Page, name: string): Promise<void> {
   const button = page.getByRole('button', { name, exact: true });
   await button.waitFor({ state: 'visible' });
-  await button.click({ force: true });
+  await button.click();
 }
 
 /** Signs in on the login screen with a user name and password. */

@@ -4,8 +4,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { activeBrand, brandColor, brandDark, brandSoft } from '../core/config/brands';
-import { AppText, useUiMetrics, withOpacity } from '../core/ui';
-import { BrandLogo } from './BrandLogo';
+import { AppText, BrandLogo, useUiMetrics, withOpacity } from '../core/ui';
 import { useNavigationBarStyle } from './systemBars';
 
 /** White circle behind the splash content; decoration only. */

@@ -24,3 +24,5 @@ export * from './media/VideoPlayerScreen';
 export type { Playback, PlaybackValue } from './media/videoPlayback';
 export * from './AppButton';
 export * from './AppTextField';
+export * from './BrandLogo';
+export * from './IconTile';

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, useUiMetrics, withOpacity } from '../../core/ui';
+import { AppText, colors, IconTile, useUiMetrics } from '../../core/ui';
 
 export interface AccountActionTileProps {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -21,23 +21,10 @@ export function AccountActionTile({
   onPress,
 }: AccountActionTileProps) {
   const m = useUiMetrics();
-  const box = m.s(42);
   const row = { paddingVertical: m.s(10), gap: m.s(12) };
   const content = (
     <>
-      <View
-        style={[
-          styles.iconBox,
-          {
-            width: box,
-            height: box,
-            borderRadius: m.s(12),
-            backgroundColor: withOpacity(accent, 0.11),
-          },
-        ]}
-      >
-        <MaterialIcons name={icon} size={m.s(22)} color={accent} />
-      </View>
+      <IconTile icon={icon} color={accent} tint={0.11} iconSize={22} radius={12} />
       <View style={styles.texts}>
         <AppText weight={700} size={14} numberOfLines={1}>
           {title}
@@ -81,6 +68,5 @@ export function AccountActionTile({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.7 },
-  iconBox: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { useSessionController } from '../../core/state/hooks';
 import { isolateMaskedNumbers } from '../../core/utils/text';
@@ -8,13 +8,11 @@ import {
   AppText,
   colors,
   GradientButton,
-  PageHeader,
-  ResponsiveCenter,
   useStillShown,
   useToast,
   useUiMetrics,
 } from '../../core/ui';
-import { AuthTextField, Gap, MessageCard, StepBadge } from './components';
+import { AuthPage, AuthTextField, Gap, MessageCard, StepBadge } from './components';
 import { validateUserName } from './validators';
 
 /** Has the password sent by SMS to the mobile number the school registered. */
@@ -54,67 +52,55 @@ export function ForgotPasswordScreen() {
   }
 
   return (
-    <View style={styles.page} testID="forgot-password-screen">
-      <PageHeader
-        title="بازیابی رمز عبور"
-        subtitle="رمز عبور به شماره موبایل ثبت‌شده پیامک می‌شود"
-        showHome={false}
-      />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: m.pagePadding }}
-      >
-        <ResponsiveCenter>
-          <AppCard radius={24} shadow padding={20}>
-            <StepBadge icon="sms" />
-            <AppText weight={800} size={15}>
-              نام کاربری خود را وارد کنید
-            </AppText>
-            <AppText
-              size={12}
-              color={colors.secondaryText}
-              lineHeight={1.8}
-              style={{ marginTop: m.s(6) }}
-            >
-              رمز عبور برای شماره موبایلی که در مدرسه ثبت شده ارسال می‌شود. در صورت نداشتن شماره
-              معتبر با معاون مدرسه تماس بگیرید.
-            </AppText>
-            <Gap size={18} />
-            <AuthTextField
-              label="نام کاربری"
-              placeholder="کد ملی یا نام کاربری"
-              icon="person-outline"
-              value={userName}
-              onChangeText={(t) => {
-                setUserName(t);
-                if (fieldError) setFieldError(null);
-              }}
-              error={fieldError}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="done"
-              onSubmitEditing={() => void submitForgotPassword()}
-            />
-            <Gap size={18} />
-            <GradientButton
-              label="ارسال رمز عبور"
-              icon="send"
-              height={54}
-              loading={busy}
-              onPressed={busy ? undefined : () => void submitForgotPassword()}
-            />
-          </AppCard>
-          {resultMessage !== null && (
-            <View style={{ marginTop: m.s(16) }}>
-              <MessageCard tone="success" message={resultMessage} />
-            </View>
-          )}
-        </ResponsiveCenter>
-      </ScrollView>
-    </View>
+    <AuthPage
+      title="بازیابی رمز عبور"
+      subtitle="رمز عبور به شماره موبایل ثبت‌شده پیامک می‌شود"
+      testID="forgot-password-screen"
+    >
+      <AppCard radius={24} shadow padding={20}>
+        <StepBadge icon="sms" />
+        <AppText weight={800} size={15}>
+          نام کاربری خود را وارد کنید
+        </AppText>
+        <AppText
+          size={12}
+          color={colors.secondaryText}
+          lineHeight={1.8}
+          style={{ marginTop: m.s(6) }}
+        >
+          رمز عبور برای شماره موبایلی که در مدرسه ثبت شده ارسال می‌شود. در صورت نداشتن شماره معتبر
+          با معاون مدرسه تماس بگیرید.
+        </AppText>
+        <Gap size={18} />
+        <AuthTextField
+          label="نام کاربری"
+          placeholder="کد ملی یا نام کاربری"
+          icon="person-outline"
+          value={userName}
+          onChangeText={(t) => {
+            setUserName(t);
+            if (fieldError) setFieldError(null);
+          }}
+          error={fieldError}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={() => void submitForgotPassword()}
+        />
+        <Gap size={18} />
+        <GradientButton
+          label="ارسال رمز عبور"
+          icon="send"
+          height={54}
+          loading={busy}
+          onPressed={busy ? undefined : () => void submitForgotPassword()}
+        />
+      </AppCard>
+      {resultMessage !== null && (
+        <View style={{ marginTop: m.s(16) }}>
+          <MessageCard tone="success" message={resultMessage} />
+        </View>
+      )}
+    </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-});

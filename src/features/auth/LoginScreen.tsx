@@ -25,9 +25,11 @@ import {
 import {
   AppCard,
   AppText,
+  BrandLogo,
   colors,
   fontFamilyForWeight,
   GradientButton,
+  IconTile,
   ResponsiveCenter,
   SectionHeader,
   useStillShown,
@@ -36,7 +38,6 @@ import {
   withOpacity,
 } from '../../core/ui';
 import { AuthTextField, Gap, MessageCard } from './components';
-import { BrandLogoMark } from './BrandLogoMark';
 import { validateLoginPassword, validateUserName } from './validators';
 
 /** The brand's gradient block at the top of the login page. */
@@ -65,7 +66,7 @@ export function LoginBrandHeader() {
         end={g.end}
         style={StyleSheet.absoluteFill}
       />
-      <BrandLogoMark size={m.s(108)} />
+      <BrandLogo size={m.s(108)} />
       <AppText weight={800} size={19} color="#FFFFFF" align="center" style={{ marginTop: m.s(16) }}>
         {`پلتفرم آموزش هوشمند ${brand.nameFa}`}
       </AppText>
@@ -112,18 +113,7 @@ export function StoredAccountsList({
             style={[styles.flex, { borderRadius: m.s(14), padding: m.s(8) }]}
           >
             <View style={styles.row}>
-              <View
-                style={{
-                  width: m.s(42),
-                  height: m.s(42),
-                  borderRadius: m.s(13),
-                  backgroundColor: withOpacity(brand, 0.08),
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <MaterialIcons name="person" size={m.s(21)} color={brand} />
-              </View>
+              <IconTile icon="person" color={brand} tint={0.08} iconSize={21} radius={13} />
               <View style={[styles.flex, { marginStart: m.s(10) }]}>
                 <AppText weight={700} size={13.5}>
                   {accountTitle(a)}

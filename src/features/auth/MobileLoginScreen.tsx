@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
 import { brandColor } from '../../core/config/brands';
@@ -14,13 +14,11 @@ import {
   colors,
   fontFamilyForWeight,
   GradientButton,
-  PageHeader,
-  ResponsiveCenter,
+  IconTile,
   useStillShown,
   useUiMetrics,
-  withOpacity,
 } from '../../core/ui';
-import { AuthTextField, Gap, MessageCard, StepBadge } from './components';
+import { AuthPage, AuthTextField, Gap, MessageCard, StepBadge } from './components';
 import { mobileAccountDetailLine, mobileAccountTitle } from './mobileAccountText';
 import {
   initialMobileLoginState,
@@ -70,18 +68,7 @@ export function MobileAccountTile({
         }}
       >
         <View style={styles.row}>
-          <View
-            style={{
-              width: m.s(42),
-              height: m.s(42),
-              borderRadius: m.s(13),
-              backgroundColor: withOpacity(brand, 0.1),
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <MaterialIcons name="badge" size={m.s(22)} color={brand} />
-          </View>
+          <IconTile icon="badge" color={brand} tint={0.1} iconSize={22} radius={13} />
           <View style={[styles.flex, { marginStart: m.s(12) }]}>
             <AppText weight={800} size={14}>
               {mobileAccountTitle(account)}
@@ -206,157 +193,148 @@ export function MobileLoginScreen() {
   const { busy } = state;
 
   return (
-    <View style={styles.page} testID="mobile-login-screen">
-      <PageHeader title={titles.title} subtitle={titles.subtitle} showHome={false} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: m.pagePadding }}
-      >
-        <ResponsiveCenter>
-          {state.step === 'phone' && (
-            <AppCard radius={24} shadow padding={20}>
-              <StepBadge icon="phone-iphone" />
-              <AppText weight={800} size={15}>
-                شماره موبایل ثبت‌شده در مدرسه
-              </AppText>
-              <AppText
-                size={12}
-                color={colors.secondaryText}
-                lineHeight={1.8}
-                style={{ marginTop: m.s(6) }}
-              >
-                اگر این شماره برای والد یا دبیر ثبت شده باشد، کد ورود پیامک می‌شود.
-              </AppText>
-              <Gap size={18} />
-              <AuthTextField
-                label="شماره موبایل"
-                placeholder="0912..."
-                icon="phone"
-                value={state.phone}
-                onChangeText={(t) => dispatch({ type: 'phoneTyped', text: t })}
-                keyboardType="phone-pad"
-                autoComplete="tel"
-                textContentType="telephoneNumber"
-                returnKeyType="done"
-                onSubmitEditing={() => {
-                  if (!live.current.busy) onSubmitPhone();
-                }}
-                style={styles.ltr}
-                contentStyle={styles.ltrContent}
-              />
-              <Gap size={18} />
-              <GradientButton
-                label="دریافت کد"
-                icon="sms"
-                height={54}
-                loading={busy}
-                onPressed={busy ? undefined : onSubmitPhone}
-              />
-            </AppCard>
+    <AuthPage title={titles.title} subtitle={titles.subtitle} testID="mobile-login-screen">
+      {state.step === 'phone' && (
+        <AppCard radius={24} shadow padding={20}>
+          <StepBadge icon="phone-iphone" />
+          <AppText weight={800} size={15}>
+            شماره موبایل ثبت‌شده در مدرسه
+          </AppText>
+          <AppText
+            size={12}
+            color={colors.secondaryText}
+            lineHeight={1.8}
+            style={{ marginTop: m.s(6) }}
+          >
+            اگر این شماره برای والد یا دبیر ثبت شده باشد، کد ورود پیامک می‌شود.
+          </AppText>
+          <Gap size={18} />
+          <AuthTextField
+            label="شماره موبایل"
+            placeholder="0912..."
+            icon="phone"
+            value={state.phone}
+            onChangeText={(t) => dispatch({ type: 'phoneTyped', text: t })}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              if (!live.current.busy) onSubmitPhone();
+            }}
+            style={styles.ltr}
+            contentStyle={styles.ltrContent}
+          />
+          <Gap size={18} />
+          <GradientButton
+            label="دریافت کد"
+            icon="sms"
+            height={54}
+            loading={busy}
+            onPressed={busy ? undefined : onSubmitPhone}
+          />
+        </AppCard>
+      )}
+      {state.step === 'code' && (
+        <AppCard radius={24} shadow padding={20}>
+          <StepBadge icon="sms" />
+          <AppText size={12.5} color={colors.secondaryText} lineHeight={1.8}>
+            {state.notice !== '' ? state.notice : 'کد ورود پیامک می‌شود'}
+          </AppText>
+          <Gap size={18} />
+          <AuthTextField
+            label="کد ورود"
+            placeholder="•••••"
+            icon="password"
+            value={state.code}
+            onChangeText={(t) => {
+              dispatch({ type: 'codeTyped', text: t });
+              if (live.current.code.length === 5 && !live.current.busy) onSubmitCode();
+            }}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              if (!live.current.busy) onSubmitCode();
+            }}
+            contentStyle={styles.codeContent}
+          />
+          <Gap size={8} />
+          <AppText size={12} color={colors.mutedText} align="center">
+            {resendLine(state.resendSeconds)}
+          </AppText>
+          <Gap size={14} />
+          <GradientButton
+            label="تأیید کد"
+            icon="verified"
+            height={54}
+            loading={busy}
+            onPressed={busy ? undefined : onSubmitCode}
+          />
+          <Button
+            mode="text"
+            textColor={brandColor()}
+            labelStyle={styles.linkLabel}
+            disabled={busy || state.resendSeconds > 0}
+            onPress={onSubmitPhone}
+          >
+            ارسال دوباره
+          </Button>
+          <Button
+            mode="text"
+            textColor={brandColor()}
+            labelStyle={styles.linkLabel}
+            disabled={busy}
+            onPress={() => dispatch({ type: 'changeNumber' })}
+          >
+            تغییر شماره
+          </Button>
+        </AppCard>
+      )}
+      {state.step === 'accounts' && (
+        <View>
+          {state.notice !== '' && (
+            <AppText
+              size={12.5}
+              color={colors.secondaryText}
+              lineHeight={1.7}
+              align="center"
+              style={{ marginBottom: m.s(12) }}
+            >
+              {state.notice}
+            </AppText>
           )}
-          {state.step === 'code' && (
-            <AppCard radius={24} shadow padding={20}>
-              <StepBadge icon="sms" />
-              <AppText size={12.5} color={colors.secondaryText} lineHeight={1.8}>
-                {state.notice !== '' ? state.notice : 'کد ورود پیامک می‌شود'}
-              </AppText>
-              <Gap size={18} />
-              <AuthTextField
-                label="کد ورود"
-                placeholder="•••••"
-                icon="password"
-                value={state.code}
-                onChangeText={(t) => {
-                  dispatch({ type: 'codeTyped', text: t });
-                  if (live.current.code.length === 5 && !live.current.busy) onSubmitCode();
-                }}
-                keyboardType="number-pad"
-                autoComplete="one-time-code"
-                textContentType="oneTimeCode"
-                returnKeyType="done"
-                onSubmitEditing={() => {
-                  if (!live.current.busy) onSubmitCode();
-                }}
-                contentStyle={styles.codeContent}
+          {state.offeredAccounts.map((a) => (
+            <View key={a.logid} style={{ marginBottom: m.s(10) }}>
+              <MobileAccountTile
+                account={a}
+                busy={busy}
+                onTap={a.disabled ? undefined : () => onChoose(a)}
               />
-              <Gap size={8} />
-              <AppText size={12} color={colors.mutedText} align="center">
-                {resendLine(state.resendSeconds)}
-              </AppText>
-              <Gap size={14} />
-              <GradientButton
-                label="تأیید کد"
-                icon="verified"
-                height={54}
-                loading={busy}
-                onPressed={busy ? undefined : onSubmitCode}
-              />
-              <Button
-                mode="text"
-                textColor={brandColor()}
-                labelStyle={styles.linkLabel}
-                disabled={busy || state.resendSeconds > 0}
-                onPress={onSubmitPhone}
-              >
-                ارسال دوباره
-              </Button>
-              <Button
-                mode="text"
-                textColor={brandColor()}
-                labelStyle={styles.linkLabel}
-                disabled={busy}
-                onPress={() => dispatch({ type: 'changeNumber' })}
-              >
-                تغییر شماره
-              </Button>
-            </AppCard>
-          )}
-          {state.step === 'accounts' && (
-            <View>
-              {state.notice !== '' && (
-                <AppText
-                  size={12.5}
-                  color={colors.secondaryText}
-                  lineHeight={1.7}
-                  align="center"
-                  style={{ marginBottom: m.s(12) }}
-                >
-                  {state.notice}
-                </AppText>
-              )}
-              {state.offeredAccounts.map((a) => (
-                <View key={a.logid} style={{ marginBottom: m.s(10) }}>
-                  <MobileAccountTile
-                    account={a}
-                    busy={busy}
-                    onTap={a.disabled ? undefined : () => onChoose(a)}
-                  />
-                </View>
-              ))}
-              <Button
-                mode="text"
-                textColor={brandColor()}
-                labelStyle={styles.linkLabel}
-                disabled={busy}
-                onPress={() => dispatch({ type: 'restart' })}
-              >
-                شروع دوباره
-              </Button>
             </View>
-          )}
-          {state.errorText !== null && (
-            <View style={{ marginTop: m.s(14) }}>
-              <MessageCard tone="error" message={state.errorText} />
-            </View>
-          )}
-        </ResponsiveCenter>
-      </ScrollView>
-    </View>
+          ))}
+          <Button
+            mode="text"
+            textColor={brandColor()}
+            labelStyle={styles.linkLabel}
+            disabled={busy}
+            onPress={() => dispatch({ type: 'restart' })}
+          >
+            شروع دوباره
+          </Button>
+        </View>
+      )}
+      {state.errorText !== null && (
+        <View style={{ marginTop: m.s(14) }}>
+          <MessageCard tone="error" message={state.errorText} />
+        </View>
+      )}
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   ltr: { writingDirection: 'ltr' },

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { forwardRef } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { forwardRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, type TextInputProps } from 'react-native-paper';
 
 import { brandColor } from '../../core/config/brands';
@@ -11,6 +11,8 @@ import {
   AppTextFieldIcon,
   colors,
   fontFamilyForWeight,
+  PageHeader,
+  ResponsiveCenter,
   useUiMetrics,
   withOpacity,
   type IconName,
@@ -154,6 +156,32 @@ export function MessageCard({
         </AppText>
       </View>
     </AppCard>
+  );
+}
+
+/** A sign-in page below the login: header without a home button, then a centred column. */
+export function AuthPage({
+  title,
+  subtitle,
+  testID,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const m = useUiMetrics();
+  return (
+    <View style={authStyles.page} testID={testID}>
+      <PageHeader title={title} subtitle={subtitle} showHome={false} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ padding: m.pagePadding }}
+      >
+        <ResponsiveCenter>{children}</ResponsiveCenter>
+      </ScrollView>
+    </View>
   );
 }
 

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 
-import { splashLogoImage } from '../../core/config/brandAssets';
+import { splashLogoImage } from '../config/brandAssets';
 
-/** The brand's white logo on gradient headers. */
-export function BrandLogoMark({ size }: { size: number }) {
+/** The brand's white logo, for the splash and gradient headers. */
+export function BrandLogo({ size }: { size: number }) {
   return (
     <Image
       testID="brand-logo"

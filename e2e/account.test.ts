@@ -1,27 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { setUpdateMode } from '../devportal/actions/settings';
-import {
-  pressButton,
-  screenshot,
-  signIn,
-  startPreview,
-  waitForText,
-  type Preview,
-} from './harness';
+import { pressButton, pageText, screenshot, signIn, setUpPreview, waitForText } from './harness';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 jest.setTimeout(120_000);
 
-let preview: Preview;
-beforeEach(async () => {
-  preview = await startPreview();
-});
-afterEach(() => preview?.close());
-
-const pageText = (page: Page) =>
-  page.evaluate(() => (document.body?.innerText ?? '').replace(/\u200c/g, ''));
+const preview = setUpPreview('each');
 
 async function openAccountTab(page: Page) {
   await page.getByRole('tab', { name: 'تنظیمات' }).click({ force: true });
@@ -31,7 +17,7 @@ async function openAccountTab(page: Page) {
 
 describe('account tab in the browser', () => {
   it('shows the teacher, adds and switches to a second account, removes it and signs out', async () => {
-    const { page } = preview;
+    const { page } = preview();
     await signIn(page, 'teacher', 'Teach@1403');
     await waitForText(page, 'آخرین اخبار');
     await openAccountTab(page);
@@ -89,13 +75,13 @@ describe('account tab in the browser', () => {
     await screenshot(page, 'account-sign-out-question');
     await pressButton(page, 'خروج');
     await waitForText(page, 'ورود به حساب کاربری');
-    expect(preview.portal.log.some((e) => e.action === 'logout')).toBe(true);
-    expect(preview.pageErrors).toEqual([]);
+    expect(preview().portal.log.some((e) => e.action === 'logout')).toBe(true);
+    expect(preview().pageErrors).toEqual([]);
   });
 
   it('a mandatory update covers the login screen', async () => {
-    const { page } = preview;
-    setUpdateMode(preview.portal.state, 'mandatory');
+    const { page } = preview();
+    setUpdateMode(preview().portal.state, 'mandatory');
     await page.reload();
     await waitForText(page, 'بروزرسانی الزامی است');
     await waitForText(page, 'تا نصب نسخه جدید');
@@ -115,8 +101,8 @@ describe('account tab in the browser', () => {
   });
 
   it('an optional update is offered once and can be put off', async () => {
-    const { page } = preview;
-    setUpdateMode(preview.portal.state, 'optional');
+    const { page } = preview();
+    setUpdateMode(preview().portal.state, 'optional');
     await page.reload();
     await waitForText(page, 'بروزرسانی برنامه');
     await page.waitForTimeout(400);

@@ -3,30 +3,24 @@ import type { Page } from 'playwright-core';
 import {
   fillField,
   pressButton,
+  pageText,
+  portalCalls,
   screenshot,
-  startPreview,
+  setUpPreview,
   waitForText,
-  type Preview,
 } from './harness';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 jest.setTimeout(120_000);
 
-let preview: Preview;
-beforeEach(async () => {
-  preview = await startPreview();
-});
-afterEach(() => preview?.close());
+const preview = setUpPreview('each');
 
 async function signIn(page: Page, username: string, password: string) {
   await fillField(page, 'نام کاربری', username);
   await fillField(page, 'رمز عبور', password);
   await pressButton(page, 'ورود');
 }
-
-const countOf = (p: Preview, file: string, action: string) =>
-  p.portal.log.filter((e) => e.file === file && e.action === action).length;
 
 async function until(check: () => boolean, ms = 10_000) {
   const end = Date.now() + ms;
@@ -36,12 +30,9 @@ async function until(check: () => boolean, ms = 10_000) {
   }
 }
 
-const pageText = (page: Page) =>
-  page.evaluate(() => (document.body?.innerText ?? '').replace(/\u200c/g, ''));
-
 describe('home and dashboard in the browser', () => {
   it('the teacher lands on a full dashboard, opens news, notifications and the gallery, and switches tabs', async () => {
-    const { page } = preview;
+    const { page } = preview();
     await signIn(page, 'teacher', 'Teach@1403');
     await waitForText(page, 'آخرین اخبار');
     for (const t of [
@@ -65,10 +56,10 @@ describe('home and dashboard in the browser', () => {
     await page.mouse.wheel(0, -5000);
     await page.waitForTimeout(300);
     // One dashboard and one ticket for each portal tab, and nothing more while it settles.
-    await until(() => countOf(preview, 'auth', 'web_ticket') >= 2);
+    await until(() => portalCalls(preview().portal, 'auth', 'web_ticket') >= 2);
     await page.waitForTimeout(1000);
-    expect(countOf(preview, 'dashboard', 'index')).toBe(1);
-    expect(countOf(preview, 'auth', 'web_ticket')).toBe(2);
+    expect(portalCalls(preview().portal, 'dashboard', 'index')).toBe(1);
+    expect(portalCalls(preview().portal, 'auth', 'web_ticket')).toBe(2);
 
     // A news row opens its detail sheet.
     await page.getByText('برنامه امتحانات نوبت اول اعلام شد').last().click({ force: true });
@@ -85,10 +76,10 @@ describe('home and dashboard in the browser', () => {
     await page.waitForTimeout(700);
     await screenshot(page, 'notifications');
     await page.getByTestId('sheet-backdrop').click({ force: true, position: { x: 20, y: 20 } });
-    await until(() => countOf(preview, 'dashboard', 'index') === 2);
+    await until(() => portalCalls(preview().portal, 'dashboard', 'index') === 2);
 
     // Tabs: the systems page with its shortcuts, then the chats page; nothing is asked again.
-    const tickets = countOf(preview, 'auth', 'web_ticket');
+    const tickets = portalCalls(preview().portal, 'auth', 'web_ticket');
     await page.getByTestId('home-tab-1').click({ force: true });
     await waitForText(page, 'صفحه سامانه‌ها');
     await page.waitForTimeout(800);
@@ -97,28 +88,28 @@ describe('home and dashboard in the browser', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'tab-chats');
     await page.getByTestId('home-tab-2').click({ force: true });
-    expect(countOf(preview, 'auth', 'web_ticket')).toBe(tickets);
+    expect(portalCalls(preview().portal, 'auth', 'web_ticket')).toBe(tickets);
 
     // The gallery opens in the portal page under its title.
     await page.getByText('مشاهده همه').last().click({ force: true });
     await page.waitForTimeout(800);
     await screenshot(page, 'gallery-page');
     expect(await pageText(page)).toContain('گالری عکس');
-    expect(preview.pageErrors).toEqual([]);
+    expect(preview().pageErrors).toEqual([]);
   });
 
   it('the parent sees the child on the dashboard', async () => {
-    const { page } = preview;
+    const { page } = preview();
     await signIn(page, 'parent.ali', 'Parent@1403');
     await waitForText(page, 'آخرین اخبار');
     await waitForText(page, 'میانگین ماه');
     await page.waitForTimeout(1500);
     await screenshot(page, 'dashboard-parent');
-    expect(preview.pageErrors).toEqual([]);
+    expect(preview().pageErrors).toEqual([]);
   });
 
   it('a default-password account is reminded once', async () => {
-    const { page } = preview;
+    const { page } = preview();
     await signIn(page, 'teacher.new', '123456');
     await waitForText(page, 'رمز عبور شما پیش‌فرض است');
     await page.waitForTimeout(500);

@@ -88,7 +88,43 @@ export async function startPreview(): Promise<Preview> {
   }
 }
 
+/**
+ * Opens a preview before each test ('each', a fresh portal and a signed-out browser every
+ * time) or once for the file ('all'), and closes it after; returns a getter for it.
+ */
+export function setUpPreview(scope: 'each' | 'all'): () => Preview {
+  let preview: Preview | undefined;
+  const open = async () => {
+    preview = await startPreview();
+  };
+  const close = async () => {
+    await preview?.close();
+    preview = undefined;
+  };
+  if (scope === 'each') {
+    beforeEach(open);
+    afterEach(close);
+  } else {
+    beforeAll(open);
+    afterAll(close);
+  }
+  return () => {
+    if (!preview) throw new Error('the preview is not open');
+    return preview;
+  };
+}
+
+/** How many times the portal was asked for this action of this file. */
+export function portalCalls(portal: DevPortal, file: string, action: string): number {
+  return portal.log.filter((e) => e.file === file && e.action === action).length;
+}
+
 const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
+
+/** The page's visible text without zero-width non-joiners. */
+export function pageText(page: Page): Promise<string> {
+  return page.evaluate(() => (document.body?.innerText ?? '').replace(/\u200c/g, ''));
+}
 
 /**
  * Waits until the page shows the text. Server and spec texts may differ in zero-width

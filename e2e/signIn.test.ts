@@ -1,19 +1,15 @@
 import { seedUsers } from '../devportal/seed/school';
-import { screenshot, signIn, startPreview, waitForText, type Preview } from './harness';
+import { screenshot, signIn, setUpPreview, waitForText } from './harness';
 
 jest.setTimeout(90_000);
 
 const teacher = seedUsers().find((u) => u.username === 'teacher')!;
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await startPreview();
-});
-afterAll(() => preview?.close());
+const preview = setUpPreview('all');
 
 describe('sign-in on the web preview', () => {
   it('shows the portal refusal of a wrong password, then signs the teacher in to the home', async () => {
-    const { page, portal } = preview;
+    const { page, portal } = preview();
     await signIn(page, teacher.username, 'wrong-password');
     await waitForText(page, 'نام کاربری یا رمز عبور اشتباه است', 10_000);
     await screenshot(page, 'login-refused');
@@ -23,6 +19,6 @@ describe('sign-in on the web preview', () => {
     await waitForText(page, teacher.fullname);
     await screenshot(page, 'home-teacher');
     expect(portal.log.filter((e) => e.file === 'auth' && e.action === 'login')).toHaveLength(2);
-    expect(preview.pageErrors).toEqual([]);
+    expect(preview().pageErrors).toEqual([]);
   });
 });

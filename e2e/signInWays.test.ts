@@ -1,28 +1,23 @@
 import {
   fillField,
+  portalCalls,
   pressButton,
   screenshot,
   signIn,
-  startPreview,
+  setUpPreview,
   waitForText,
-  type Preview,
 } from './harness';
 
 jest.setTimeout(120_000);
 
 // One browser per flow: each starts signed out with a fresh portal.
-let preview: Preview;
-beforeEach(async () => {
-  preview = await startPreview();
-});
-afterEach(() => preview?.close());
+const preview = setUpPreview('each');
 
-const count = (action: string) =>
-  preview.portal.log.filter((e) => e.file === 'auth' && e.action === action).length;
+const count = (action: string) => portalCalls(preview().portal, 'auth', action);
 
 describe('sign-in ways on the web preview', () => {
   it('signs in by mobile number and code, choosing one of two children', async () => {
-    const { page } = preview;
+    const { page } = preview();
     await waitForText(page, 'ورود به حساب کاربری');
     await page.getByText('ورود با موبایل (ویژه دبیران و والدین)').click({ force: true });
     await waitForText(page, 'شماره موبایل ثبت‌شده در مدرسه');
@@ -38,11 +33,11 @@ describe('sign-in ways on the web preview', () => {
     await screenshot(page, 'mobile-home-parent');
     expect(count('mobile_send')).toBe(1);
     expect(count('mobile_verify')).toBe(1);
-    expect(preview.pageErrors).toEqual([]);
+    expect(preview().pageErrors).toEqual([]);
   });
 
   it('holds a must-change account on the forced change until a valid change', async () => {
-    const { page } = preview;
+    const { page } = preview();
     await signIn(page, 'teacher.reset', '1234');
     await waitForText(page, 'رمز عبور شما پیش‌فرض است');
     await screenshot(page, 'forced-change');
@@ -56,7 +51,7 @@ describe('sign-in ways on the web preview', () => {
   });
 
   it('keeps the session over a reload with one token sign-in', async () => {
-    const { page } = preview;
+    const { page } = preview();
     await signIn(page, 'teacher', 'Teach@1403');
     await waitForText(page, 'مریم احمدی');
     await page.reload();

@@ -37,7 +37,7 @@ import {
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
-import { AuthTextField, Gap, MessageCard } from './components';
+import { AuthLinkButton, AuthTextField, Gap, MessageCard } from './components';
 import { validateLoginPassword, validateUserName } from './validators';
 
 /** The brand's gradient block at the top of the login page. */
@@ -244,14 +244,11 @@ export function LoginScreen() {
                 onSubmitEditing={() => void submitLogin()}
               />
               <View style={styles.forgotRow}>
-                <Button
-                  mode="text"
-                  textColor={brandColor()}
-                  labelStyle={styles.linkLabel}
+                <AuthLinkButton
+                  small
+                  label="رمز عبور را فراموش کرده‌اید؟"
                   onPress={() => pushScreen('ForgotPassword')}
-                >
-                  رمز عبور را فراموش کرده‌اید؟
-                </Button>
+                />
               </View>
               <Gap size={4} />
               <GradientButton
@@ -321,7 +318,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   divider: { flex: 1, height: 1, backgroundColor: colors.border },
-  linkLabel: { fontFamily: fontFamilyForWeight(600), fontSize: 12.5 },
   outlined: { borderWidth: 1, borderRadius: 16 },
   outlinedLabel: { fontFamily: fontFamilyForWeight(700), fontSize: 13 },
 });

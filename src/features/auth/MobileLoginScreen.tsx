@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { brandColor } from '../../core/config/brands';
 import { isApiException } from '../../core/network/ApiException';
@@ -18,7 +18,7 @@ import {
   useStillShown,
   useUiMetrics,
 } from '../../core/ui';
-import { AuthPage, AuthTextField, Gap, MessageCard, StepBadge } from './components';
+import { AuthLinkButton, AuthPage, AuthTextField, Gap, MessageCard, StepBadge } from './components';
 import { mobileAccountDetailLine, mobileAccountTitle } from './mobileAccountText';
 import {
   initialMobileLoginState,
@@ -272,24 +272,16 @@ export function MobileLoginScreen() {
             loading={busy}
             onPressed={busy ? undefined : onSubmitCode}
           />
-          <Button
-            mode="text"
-            textColor={brandColor()}
-            labelStyle={styles.linkLabel}
+          <AuthLinkButton
+            label="ارسال دوباره"
             disabled={busy || state.resendSeconds > 0}
             onPress={onSubmitPhone}
-          >
-            ارسال دوباره
-          </Button>
-          <Button
-            mode="text"
-            textColor={brandColor()}
-            labelStyle={styles.linkLabel}
+          />
+          <AuthLinkButton
+            label="تغییر شماره"
             disabled={busy}
             onPress={() => dispatch({ type: 'changeNumber' })}
-          >
-            تغییر شماره
-          </Button>
+          />
         </AppCard>
       )}
       {state.step === 'accounts' && (
@@ -314,15 +306,11 @@ export function MobileLoginScreen() {
               />
             </View>
           ))}
-          <Button
-            mode="text"
-            textColor={brandColor()}
-            labelStyle={styles.linkLabel}
+          <AuthLinkButton
+            label="شروع دوباره"
             disabled={busy}
             onPress={() => dispatch({ type: 'restart' })}
-          >
-            شروع دوباره
-          </Button>
+          />
         </View>
       )}
       {state.errorText !== null && (
@@ -346,5 +334,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'ltr',
   },
-  linkLabel: { fontFamily: fontFamilyForWeight(700), fontSize: 13 },
 });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { forwardRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { HelperText, type TextInputProps } from 'react-native-paper';
+import { Button, HelperText, type TextInputProps } from 'react-native-paper';
 
 import { brandColor } from '../../core/config/brands';
 import {
@@ -185,6 +185,32 @@ export function AuthPage({
   );
 }
 
+/** A brand-coloured text button of the sign-in pages. */
+export function AuthLinkButton({
+  label,
+  onPress,
+  disabled,
+  small = false,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** The lighter, smaller label of the link under the password field. */
+  small?: boolean;
+}) {
+  return (
+    <Button
+      mode="text"
+      textColor={brandColor()}
+      labelStyle={small ? styles.smallLinkLabel : styles.linkLabel}
+      disabled={disabled}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
+
 export function Gap({ size }: { size: number }) {
   const m = useUiMetrics();
   return <View style={{ height: m.s(size) }} />;
@@ -196,6 +222,8 @@ const styles = StyleSheet.create({
   helper: { fontFamily: fontFamilyForWeight(500), textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
+  linkLabel: { fontFamily: fontFamilyForWeight(700), fontSize: 13 },
+  smallLinkLabel: { fontFamily: fontFamilyForWeight(600), fontSize: 12.5 },
 });
 
 export const authStyles = StyleSheet.create({

@@ -13,6 +13,7 @@ import {
   accountTitle,
   hasDistinctStudentName,
   isMobileAccountSaved,
+  isMobileUsername,
   type MobileAccount,
   type SavedAccount,
 } from '../../core/state/sessionRecords';
@@ -245,7 +246,7 @@ function SameMobileAccounts({ close }: { close: () => void }) {
   }, [controller, stillShown]);
 
   // The link to the other accounts is kept only while a mobile sign-in is saved.
-  const hasMobileAccount = accounts.some((a) => a.username.startsWith('mobile:'));
+  const hasMobileAccount = accounts.some((a) => isMobileUsername(a.username));
   const shown = hasMobileAccount
     ? entries.filter((e) => !e.disabled && !isMobileAccountSaved(e, accounts))
     : [];

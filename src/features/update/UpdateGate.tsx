@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -12,6 +12,7 @@ import {
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
+import { ModalWindow } from '../../core/ui/ModalWindow';
 import { openUpdateUrl } from './openUpdateUrl';
 import { isMandatoryUpdate, shouldOfferOptionalUpdate, type AppUpdateInfo } from './records';
 import { useUpdateChecker } from './updateCheckProvider';
@@ -85,25 +86,19 @@ function UpdateDialog({
   onUpdate: () => void;
 }) {
   const m = useUiMetrics();
-  const toast = useModalLayer(true);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View
-        style={[styles.dialogFill, { paddingHorizontal: m.pagePadding, paddingVertical: m.s(24) }]}
-      >
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={onClose}
-          accessibilityLabel="بستن"
-        />
-        <ResponsiveCenter>
-          <View style={[styles.dialog, { borderRadius: m.s(26), padding: m.s(22) }]}>
-            <UpdatePromptCard info={info} mandatory={false} onUpdate={onUpdate} onLater={onClose} />
-          </View>
-        </ResponsiveCenter>
-      </View>
-      <ToastLayer toast={toast} />
-    </Modal>
+    <ModalWindow
+      visible
+      onDismiss={onClose}
+      style={[styles.dialogFill, { paddingHorizontal: m.pagePadding, paddingVertical: m.s(24) }]}
+      backdropTestID="update-dialog-backdrop"
+    >
+      <ResponsiveCenter>
+        <View style={[styles.dialog, { borderRadius: m.s(26), padding: m.s(22) }]}>
+          <UpdatePromptCard info={info} mandatory={false} onUpdate={onUpdate} onLater={onClose} />
+        </View>
+      </ResponsiveCenter>
+    </ModalWindow>
   );
 }
 
@@ -162,7 +157,6 @@ function MandatoryUpdateOverlay({ info, onUpdate }: { info: AppUpdateInfo; onUpd
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dialogFill: { flex: 1, justifyContent: 'center' },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   dialog: { backgroundColor: '#FFFFFF' },
   // No blur library in the stack: a light frost over the tint stands in for the blur.
   frost: { backgroundColor: 'rgba(255, 255, 255, 0.18)' },

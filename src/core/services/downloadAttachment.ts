@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { pushScreen } from '../navigation/routes';
 import { showToast } from '../ui/toast';
+import { parseWebAddress } from './downloadHosts';
 import {
   BAD_FILE_ADDRESS,
   downloadSavedMessage,
@@ -28,14 +29,7 @@ async function openWithLinking(url: string): Promise<boolean> {
   }
 }
 
-const isWebAddress = (url: string): boolean => {
-  try {
-    const u = new URL(url);
-    return (u.protocol === 'https:' || u.protocol === 'http:') && u.hostname !== '';
-  } catch {
-    return false;
-  }
-};
+const isWebAddress = (url: string): boolean => parseWebAddress(url) !== null;
 
 /** Opens a file's address in another application (http and https only). */
 export async function openExternally(ctx: DownloadContext, url: string): Promise<void> {

@@ -8,13 +8,21 @@ export interface PortalContext {
   isAllowedHost(host: string): boolean;
 }
 
-function parse(text: string | null | undefined): URL | null {
+/** The address a text names, or null when it does not parse. */
+export function parseUrl(text: string | null | undefined): URL | null {
   if (text == null) return null;
   try {
     return new URL(text);
   } catch {
     return null;
   }
+}
+
+/** The address a text names when it is http or https with a host, else null. */
+export function parseWebAddress(text: string | null | undefined): URL | null {
+  const u = parseUrl(text);
+  if (!u || (u.protocol !== 'https:' && u.protocol !== 'http:') || !u.hostname) return null;
+  return u;
 }
 
 /** Loopback names pass the lenient host rule; they count only as the portal's own origin. */
@@ -26,9 +34,9 @@ const isLoopbackAlias = (host: string) => host.includes('localhost') || host ===
  * the session's cookies, the page bridge and the phone's camera, microphone and location.
  */
 export function isSchoolAddress(address: string | null | undefined, ctx: PortalContext): boolean {
-  const u = parse(address);
+  const u = parseUrl(address);
   if (!u) return false;
-  const portal = parse(ctx.portalUrl);
+  const portal = parseUrl(ctx.portalUrl);
   if (portal && u.origin !== 'null' && u.origin === portal.origin) return true;
   if (u.protocol.toLowerCase() !== 'https:') return false;
   const host = u.hostname.toLowerCase();

@@ -1,5 +1,6 @@
 import type { CookieStore } from './cookies';
 import type { DownloadChannel } from './download';
+import { parseWebAddress } from './downloadHosts';
 
 /** What the phone's side made of a download. */
 export interface DownloadResult {
@@ -82,15 +83,8 @@ export class NativeDownloader {
     mime?: string | null,
     userAgent?: string | null,
   ): Promise<DownloadResult> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url.trim());
-    } catch {
-      return Promise.resolve(failedDownload);
-    }
-    if ((parsed.protocol !== 'https:' && parsed.protocol !== 'http:') || !parsed.hostname) {
-      return Promise.resolve(failedDownload);
-    }
+    const parsed = parseWebAddress(url.trim());
+    if (!parsed) return Promise.resolve(failedDownload);
     const key = parsed.toString();
     const running = this.inFlight.get(key);
     if (running) return running;

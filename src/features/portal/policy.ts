@@ -1,16 +1,8 @@
-import { isSchoolAddress, type PortalContext } from '../../core/services/downloadHosts';
+import { isSchoolAddress, parseUrl, type PortalContext } from '../../core/services/downloadHosts';
 import { portalHostConfig as cfg } from './portalConfig';
 
 export type { PortalContext };
-
-export function parseUrl(text: string | null | undefined): URL | null {
-  if (text == null) return null;
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
+export { parseUrl };
 
 export const schemeOf = (u: URL): string => u.protocol.replace(/:$/, '').toLowerCase();
 const isWebScheme = (u: URL): boolean => {

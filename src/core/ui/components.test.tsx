@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
@@ -173,6 +173,39 @@ describe('StatusOptionChip', () => {
     fireEvent.press(screen.getByText('حاضر'));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: 'حاضر' })).toBeSelected();
+  });
+
+  it('passes linearly to the selected look over 180 ms', () => {
+    jest.useFakeTimers();
+    try {
+      function Row() {
+        const [selected, setSelected] = React.useState(false);
+        return (
+          <StatusOptionChip
+            label="حاضر"
+            color="#000000"
+            selected={selected}
+            onTap={() => setSelected(true)}
+          />
+        );
+      }
+      renderWithProviders(<Row />);
+      fireEvent.press(screen.getByText('حاضر'));
+      // A quarter of the way: linear gives a quarter of the way from #F8F9FC to black.
+      act(() => jest.advanceTimersByTime(45));
+      const fill = () => {
+        let n: ReturnType<typeof screen.getByText> | null = screen.getByText('حاضر');
+        while (n && flat(n.props.style).backgroundColor === undefined) n = n.parent;
+        return String(flat(n?.props.style).backgroundColor);
+      };
+      const red = Number(/rgba\((\d+(?:\.\d+)?)/.exec(fill())?.[1]);
+      expect(red).toBeGreaterThan(248 * 0.7);
+      expect(red).toBeLessThan(248 * 0.8);
+      act(() => jest.advanceTimersByTime(200));
+      expect(fill()).toBe('rgba(0, 0, 0, 1)');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps a long label on one line', () => {

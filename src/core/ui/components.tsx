@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Easing,
   Pressable,
   StyleSheet,
   View,
@@ -445,6 +446,7 @@ export function StatusOptionChip({ label, color, selected, onTap, style }: Statu
     const anim = Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: 180,
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     anim.start();

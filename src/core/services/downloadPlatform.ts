@@ -3,7 +3,7 @@ import type { DownloadChannel } from './download';
 /**
  * The web preview downloads through the browser: a link with a `download` name, clicked.
  * Cookies and the user agent are the browser's own. The device build resolves
- * `download.native.ts`.
+ * `downloadPlatform.native.ts`.
  */
 export function createPlatformDownloadChannel(): DownloadChannel {
   return {

@@ -187,6 +187,8 @@ export function JalaliDatePicker({
             {
               top: ROW,
               height: ROW,
+              left: m.s(4),
+              right: m.s(4),
               borderRadius: m.s(14),
               backgroundColor: withOpacity(brand.color, 0.08),
               borderColor: withOpacity(brand.color, 0.18),
@@ -303,7 +305,7 @@ const styles = StyleSheet.create({
   surface: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  band: { position: 'absolute', left: 4, right: 4, borderWidth: 1 },
+  band: { position: 'absolute', borderWidth: 1 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

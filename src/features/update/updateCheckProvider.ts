@@ -1,11 +1,8 @@
-import { useStore } from 'zustand';
-
 import { activeBrand } from '../../core/config/brands';
 import type { AppContainer } from '../../core/state/container';
 import { useContainer } from '../../core/state/ContainerContext';
 import { scoped } from '../../core/state/scoped';
 import { readPackageInfo } from './packageInfo';
-import type { UpdateCheckState } from './records';
 import { createUpdateChecker, type UpdateChecker } from './updateChecker';
 
 function makeChecker(container: AppContainer): UpdateChecker {
@@ -33,8 +30,4 @@ export function updateChecker(container: AppContainer): UpdateChecker {
 
 export function useUpdateChecker(): UpdateChecker {
   return updateChecker(useContainer());
-}
-
-export function useUpdateCheckState(): UpdateCheckState {
-  return useStore(useUpdateChecker().store);
 }

@@ -1,27 +1,20 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
+import type { ApiClient } from '../../core/network/ApiClient';
 import { useApiClient, useSessionQueryKey } from '../../core/state/hooks';
 import { sessionQueryKey } from '../../core/state/queryKeys';
+import { scoped } from '../../core/state/scoped';
 import type { ProfileData } from './records';
 import { SettingsRepository } from './repository';
 
 /** Prefix of every profile query; invalidating it reloads the profile of whoever is signed in. */
 export const PROFILE_KEY = ['settings', 'profile'] as const;
 
+const makeRepository = (api: ApiClient) => new SettingsRepository(api);
+
+/** One repository per API client. */
 export function useSettingsRepository(): SettingsRepository {
-  const api = useApiClient();
-  return settingsRepositoryFor(api);
-}
-
-const repositories = new WeakMap<object, SettingsRepository>();
-
-export function settingsRepositoryFor(api: ConstructorParameters<typeof SettingsRepository>[0]) {
-  let repo = repositories.get(api);
-  if (!repo) {
-    repo = new SettingsRepository(api);
-    repositories.set(api, repo);
-  }
-  return repo;
+  return scoped(useApiClient(), makeRepository);
 }
 
 /**

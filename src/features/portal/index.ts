@@ -24,6 +24,3 @@ export {
 } from './policy';
 export { navFixScript } from './pageScripts';
 export { PORTAL_USER_AGENT } from './userAgent';
-
-export { openPortalPage } from './openPortalPage';
-export { loadPortalPage, isAtMenuPage } from './handleOps';

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import {
   activeBrand,
@@ -10,7 +9,7 @@ import {
   resolvePortalUrl,
 } from '../../core/config/brands';
 import { pushScreen } from '../../core/navigation/routes';
-import { useCurrentSession, useSessionController } from '../../core/state/hooks';
+import { useAuthState, useCurrentSession, useSessionController } from '../../core/state/hooks';
 import {
   AppCard,
   colors,
@@ -49,7 +48,7 @@ export function AccountScreen() {
   const stillShown = useStillShown();
   const controller = useSessionController();
   const session = useCurrentSession();
-  const accounts = useStore(controller.store, (s) => s.accounts);
+  const accounts = useAuthState((s) => s.accounts);
   const queryClient = useQueryClient();
   const { profile, loading } = useProfile();
   const { photoBusy, showPhotoActions } = usePhotoActions();

@@ -2,11 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
 
 import { brandColor, brandTint } from '../../core/config/brands';
 import { pushScreen } from '../../core/navigation/routes';
-import { useSessionController } from '../../core/state/hooks';
+import { useAuthState, useSessionController } from '../../core/state/hooks';
 import {
   accountDisplayName,
   accountSubtitle,
@@ -51,7 +50,7 @@ function AccountsSheet({ close }: { close: () => void }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const controller = useSessionController();
-  const state = useStore(controller.store);
+  const state = useAuthState();
   const stillShown = useStillShown();
   const activeLoginId = state.session?.user.login_id ?? 0;
 
@@ -223,8 +222,8 @@ export function AccountTile({
 function SameMobileAccounts({ close }: { close: () => void }) {
   const m = useUiMetrics();
   const controller = useSessionController();
-  const accounts = useStore(controller.store, (s) => s.accounts);
-  const busy = useStore(controller.store, (s) => s.busy);
+  const accounts = useAuthState((s) => s.accounts);
+  const busy = useAuthState((s) => s.busy);
   const stillShown = useStillShown();
   const [entries, setEntries] = useState<MobileAccount[]>([]);
 

@@ -13,7 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './colors';
 import { useKeyboardHeight } from './keyboard';
 import { ModalWindow } from './ModalWindow';
-import { activeOverlayStore } from './overlayStore';
+import { openForAnswer } from './overlayStore';
+import { useClosingEntry } from './useClosingEntry';
 
 const DragContext = createContext<GestureResponderHandlers | null>(null);
 
@@ -141,21 +142,9 @@ export function showBottomSheet<T>(
   render: (controls: SheetControls<T>) => React.ReactNode,
   options: Omit<BottomSheetProps, 'visible' | 'onDismiss' | 'children'> = {},
 ): Promise<T | undefined> {
-  const store = activeOverlayStore();
-  return new Promise<T | undefined>((resolve) => {
-    let settled = false;
-    const settle = (value: T | undefined) => {
-      if (settled) return;
-      settled = true;
-      resolve(value);
-    };
-    store.open({
-      onClosed: () => settle(undefined),
-      render: (remove) => (
-        <SheetEntry<T> render={render} options={options} settle={settle} remove={remove} />
-      ),
-    });
-  });
+  return openForAnswer<T>((settle, remove) => (
+    <SheetEntry<T> render={render} options={options} settle={settle} remove={remove} />
+  ));
 }
 
 function SheetEntry<T>({
@@ -169,17 +158,12 @@ function SheetEntry<T>({
   settle: (value: T | undefined) => void;
   remove: () => void;
 }) {
-  const [visible, setVisible] = useState(true);
+  // Let the fade-out run before the entry goes.
+  const [visible, hide] = useClosingEntry(remove, 250);
   const close = (value?: T) => {
     settle(value);
-    setVisible(false);
+    hide();
   };
-  useEffect(() => {
-    if (visible) return;
-    // Let the fade-out run before the entry goes.
-    const t = setTimeout(remove, 250);
-    return () => clearTimeout(t);
-  }, [visible, remove]);
   return (
     <BottomSheet {...options} visible={visible} onDismiss={() => close(undefined)}>
       {render({ close })}

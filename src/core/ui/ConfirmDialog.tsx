@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from './AppButton';
@@ -8,7 +8,8 @@ import type { IconName } from './components';
 import { colors } from './colors';
 import { useUiMetrics } from './metrics';
 import { ModalWindow } from './ModalWindow';
-import { activeOverlayStore } from './overlayStore';
+import { openForAnswer } from './overlayStore';
+import { useClosingEntry } from './useClosingEntry';
 
 export interface DialogControls<T> {
   close: (value?: T) => void;
@@ -27,26 +28,14 @@ export function showDialog<T>(
   render: (controls: DialogControls<T>) => React.ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  const store = activeOverlayStore();
-  return new Promise<T | undefined>((resolve) => {
-    let settled = false;
-    const settle = (v: T | undefined) => {
-      if (settled) return;
-      settled = true;
-      resolve(v);
-    };
-    store.open({
-      onClosed: () => settle(undefined),
-      render: (remove) => (
-        <DialogEntry<T>
-          render={render}
-          dismissible={options.dismissible ?? true}
-          settle={settle}
-          remove={remove}
-        />
-      ),
-    });
-  });
+  return openForAnswer<T>((settle, remove) => (
+    <DialogEntry<T>
+      render={render}
+      dismissible={options.dismissible ?? true}
+      settle={settle}
+      remove={remove}
+    />
+  ));
 }
 
 function DialogEntry<T>({
@@ -60,16 +49,11 @@ function DialogEntry<T>({
   settle: (v: T | undefined) => void;
   remove: () => void;
 }) {
-  const [visible, setVisible] = useState(true);
+  const [visible, hide] = useClosingEntry(remove, 200);
   const close = (v?: T) => {
     settle(v);
-    setVisible(false);
+    hide();
   };
-  useEffect(() => {
-    if (visible) return;
-    const t = setTimeout(remove, 200);
-    return () => clearTimeout(t);
-  }, [visible, remove]);
   const dismiss = () => {
     if (dismissible) close(undefined);
   };

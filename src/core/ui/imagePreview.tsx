@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { colors, withOpacity } from './colors';
 import { useUiMetrics } from './metrics';
 import { activeOverlayStore } from './overlayStore';
 import { ToastLayer } from './ToastView';
+import { useClosingEntry } from './useClosingEntry';
 import { useModalLayer } from './UiProvider';
 import { ZoomableImage } from './ZoomableImage';
 
@@ -24,15 +25,9 @@ export function showImagePreview(url: string, title = ''): void {
 }
 
 function ImagePreview({ url, title, remove }: { url: string; title: string; remove: () => void }) {
-  const [visible, setVisible] = useState(true);
+  const [visible, close] = useClosingEntry(remove, 180);
   const toast = useModalLayer(visible);
   const m = useUiMetrics();
-  useEffect(() => {
-    if (visible) return;
-    const t = setTimeout(remove, 180);
-    return () => clearTimeout(t);
-  }, [visible, remove]);
-  const close = () => setVisible(false);
 
   return (
     <Modal

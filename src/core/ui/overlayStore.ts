@@ -105,3 +105,22 @@ export function setActiveUiOwner(owner: object | null): void {
 export function activeOverlayStore(): OverlayStore {
   return overlayStoreFor(activeOwner);
 }
+
+/**
+ * Opens an overlay that answers once: the first value given to `settle`, or `undefined` when
+ * the entry went away without one.
+ */
+export function openForAnswer<T>(
+  render: (settle: (value: T | undefined) => void, remove: () => void) => React.ReactNode,
+): Promise<T | undefined> {
+  const store = activeOverlayStore();
+  return new Promise<T | undefined>((resolve) => {
+    let settled = false;
+    const settle = (value: T | undefined) => {
+      if (settled) return;
+      settled = true;
+      resolve(value);
+    };
+    store.open({ onClosed: () => settle(undefined), render: (remove) => render(settle, remove) });
+  });
+}

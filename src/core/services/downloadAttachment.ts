@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { AttachmentType } from '../config/attachmentType';
 import { pushScreen } from '../navigation/routes';
 import { showToast } from '../ui/toast';
 import { parseWebAddress } from './downloadHosts';
@@ -56,8 +57,7 @@ export async function downloadAttachment(
 /** The fields of a class-content post that opening its attachment needs. */
 export interface AttachmentPost {
   has_file: boolean;
-  /** "image", "video", "audio" or another kind. */
-  file_type: string;
+  file_type: AttachmentType;
   url: string;
   file_name: string;
   /** The viewer's title. */
@@ -68,12 +68,16 @@ export interface AttachmentPost {
 export function openAttachment(ctx: DownloadContext, post: AttachmentPost): void {
   if (!post.has_file) return;
   const kind = post.file_type;
-  if (kind === 'image' || kind === 'video' || kind === 'audio') {
+  if (
+    kind === AttachmentType.image ||
+    kind === AttachmentType.video ||
+    kind === AttachmentType.audio
+  ) {
     if (!isWebAddress(post.url)) {
       if (ctx.stillShown()) (ctx.toast ?? showToast)(BAD_FILE_ADDRESS, true);
       return;
     }
-    if (kind === 'image') pushScreen('ImageViewer', { urls: [post.url] });
+    if (kind === AttachmentType.image) pushScreen('ImageViewer', { urls: [post.url] });
     else pushScreen('VideoPlayer', { url: post.url, title: post.title });
     return;
   }

@@ -124,16 +124,14 @@ export function MobileLoginScreen() {
     }, 1000);
   }
 
-  async function submitPhone() {
-    const mobile = live.current.phone.trim();
-    if (!isValidMobile(mobile)) return dispatch({ type: 'phoneInvalid' });
+  // Sends one request of the number/code steps; a portal refusal shows as the error line.
+  async function runRequest<T>(send: () => Promise<T>, onAnswer: (answer: T) => void) {
     Keyboard.dismiss();
     dispatch({ type: 'requestStarted' });
     try {
-      const answer = await controller.requestMobileCode(mobile);
+      const answer = await send();
       if (!stillShown()) return;
-      dispatch({ type: 'codeRequested', answer });
-      startResendCountdown();
+      onAnswer(answer);
     } catch (e) {
       if (!isApiException(e)) {
         if (stillShown()) dispatch({ type: 'requestEnded' });
@@ -144,24 +142,26 @@ export function MobileLoginScreen() {
     if (stillShown()) dispatch({ type: 'requestEnded' });
   }
 
+  async function submitPhone() {
+    const mobile = live.current.phone.trim();
+    if (!isValidMobile(mobile)) return dispatch({ type: 'phoneInvalid' });
+    await runRequest(
+      () => controller.requestMobileCode(mobile),
+      (answer) => {
+        dispatch({ type: 'codeRequested', answer });
+        startResendCountdown();
+      },
+    );
+  }
+
   async function submitCode() {
     const s = live.current;
     const code = s.code.trim();
     if (!isValidCode(code) || s.currentChallenge === '') return dispatch({ type: 'codeInvalid' });
-    Keyboard.dismiss();
-    dispatch({ type: 'requestStarted' });
-    try {
-      const answer = await controller.verifyMobileCode(s.currentChallenge, code, s.phone.trim());
-      if (!stillShown()) return;
-      dispatch({ type: 'verified', answer });
-    } catch (e) {
-      if (!isApiException(e)) {
-        if (stillShown()) dispatch({ type: 'requestEnded' });
-        throw e;
-      }
-      if (stillShown()) dispatch({ type: 'requestFailed', message: e.message });
-    }
-    if (stillShown()) dispatch({ type: 'requestEnded' });
+    await runRequest(
+      () => controller.verifyMobileCode(s.currentChallenge, code, s.phone.trim()),
+      (answer) => dispatch({ type: 'verified', answer }),
+    );
   }
 
   async function chooseMobileAccount(account: MobileAccount) {

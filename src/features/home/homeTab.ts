@@ -40,9 +40,3 @@ export function useHomeTabIndex(): HomeTabIndex {
   const container = useContainer();
   return clampTabIndex(useStore(homeTabStore(container), (s) => s.index));
 }
-
-/** A setter of the selected tab, for buttons that switch tabs. */
-export function useSetHomeTab(): (index: number) => void {
-  const container = useContainer();
-  return homeTabStore(container).getState().setIndex;
-}

@@ -7,7 +7,6 @@ export {
   homeTabStore,
   setHomeTab,
   useHomeTabIndex,
-  useSetHomeTab,
   type HomeTabIndex,
   type HomeTabStore,
 } from './homeTab';

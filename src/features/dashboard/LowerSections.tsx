@@ -1,14 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Linking, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import {
   brandInstagramUrl,
-  brandKey,
   brandMessengerUrl,
-  DEFAULT_BRAND_KEY,
   instagramHandle,
+  isDefaultBrand,
 } from '../../core/config/brands';
 import { moduleVisual } from '../../core/config/palette';
 import { useContainer } from '../../core/state/ContainerContext';
@@ -27,6 +26,7 @@ import {
 import { openNativeScreen } from '../portal';
 import { HomeTab, setHomeTab } from '../home';
 import { GRADIENT_END, GRADIENT_START, brandLook } from './look';
+import { openExternalLink } from './navigation';
 import {
   descriptiveAverageText,
   type DashboardStat,
@@ -268,20 +268,15 @@ export function SocialLinkCard({ onTap, gradient, icon, title, subtitle }: Socia
   );
 }
 
-function openOutside(url: string): void {
-  if (!/^https?:\/\//.test(url)) return;
-  Linking.openURL(url).catch(() => undefined);
-}
-
 /** The maker's own channels; other editions draw nothing here. */
 export function SocialLinksSection() {
   const m = useUiMetrics();
-  if (brandKey() !== DEFAULT_BRAND_KEY) return <View testID="social-links-none" />;
+  if (!isDefaultBrand()) return <View testID="social-links-none" />;
   return (
     <View style={{ flexDirection: 'row', gap: m.s(8) }} testID="social-links">
       <View style={{ flex: 1 }}>
         <SocialLinkCard
-          onTap={() => openOutside(brandInstagramUrl())}
+          onTap={() => openExternalLink(brandInstagramUrl())}
           gradient={['#F58529', '#DD2A7B', '#8134AF']}
           icon="photo-camera"
           title="اینستاگرام"
@@ -290,7 +285,7 @@ export function SocialLinksSection() {
       </View>
       <View style={{ flex: 1 }}>
         <SocialLinkCard
-          onTap={() => openOutside(brandMessengerUrl())}
+          onTap={() => openExternalLink(brandMessengerUrl())}
           gradient={['#FF8A3D', '#FF6A00', '#E85D00']}
           icon="send"
           title="ایتا"

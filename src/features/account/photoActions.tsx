@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { brandColor } from '../../core/config/brands';
 import { ApiException, ApiMessages } from '../../core/network/ApiException';
 import { useSessionController, useSessionKey } from '../../core/state/hooks';
-import { confirmDialog, showBottomSheet, showToast, useStillShown } from '../../core/ui';
+import { confirmDialog, showBottomSheet, useStillShown, useToast } from '../../core/ui';
 import { invalidateDashboard } from '../dashboard';
 import { AccountActionTile } from './AccountActionTile';
 import { pickProfilePhoto, PHOTO_MAX_BYTES } from './photoPicker';
@@ -64,12 +64,7 @@ export function usePhotoActions(): { photoBusy: boolean; showPhotoActions: () =>
     setPhotoBusy(v);
   }, []);
 
-  const toastIfShown = useCallback(
-    (message: string, isError = false) => {
-      if (stillShown()) showToast(message, isError);
-    },
-    [stillShown],
-  );
+  const toastIfShown = useToast();
 
   const refreshAfterPhotoChange = useCallback(async () => {
     void invalidateProfile(queryClient);

@@ -1,7 +1,14 @@
 import { createMemoryCookieStore } from './cookies';
 import { createFakeDownloadChannel } from './download';
 import { isSchoolAddress } from './downloadHosts';
-import { downloadAttachment, openExternally, type DownloadContext } from './downloadAttachment';
+import { AttachmentType } from '../config/attachmentType';
+import { pushScreen } from '../navigation/routes';
+import {
+  downloadAttachment,
+  openAttachment,
+  openExternally,
+  type DownloadContext,
+} from './downloadAttachment';
 import {
   BAD_FILE_ADDRESS,
   NativeDownloader,
@@ -11,6 +18,11 @@ import {
   SAVED_TO_DOWNLOADS,
   SAVED_TO_FILES,
 } from './downloader';
+
+jest.mock('../navigation/routes', () => ({
+  ...jest.requireActual('../navigation/routes'),
+  pushScreen: jest.fn(() => true),
+}));
 
 const ctxHosts = {
   portalUrl: 'https://demo.schools.example/',
@@ -229,4 +241,46 @@ describe('attachments', () => {
       expect(s.toasts).toEqual([[BAD_FILE_ADDRESS, true]]);
     },
   );
+
+  describe('opening an attachment', () => {
+    const url = 'https://demo.schools.example/files/a.bin';
+    const post = (file_type: AttachmentType, has_file = true) => ({
+      has_file,
+      file_type,
+      url,
+      file_name: 'a.bin',
+      title: 'ریاضی',
+    });
+    beforeEach(() => jest.mocked(pushScreen).mockClear());
+
+    it.each([
+      [AttachmentType.image, ['ImageViewer', { urls: [url] }]],
+      [AttachmentType.video, ['VideoPlayer', { url, title: 'ریاضی' }]],
+      [AttachmentType.audio, ['VideoPlayer', { url, title: 'ریاضی' }]],
+    ])('shows a %s full screen without downloading it', (kind, route) => {
+      const s = screen(true);
+      openAttachment(s.ctx, post(kind));
+      expect(jest.mocked(pushScreen).mock.calls).toEqual([route]);
+      expect(s.channel.calls).toEqual([]);
+    });
+
+    it.each([AttachmentType.pdf, AttachmentType.none])('downloads a %s file', async (kind) => {
+      const s = screen(true);
+      openAttachment(s.ctx, post(kind));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(s.channel.calls.map((c) => [c.url, c.filename])).toEqual([[url, 'a.bin']]);
+      expect(s.toasts).toEqual([[SAVED_TO_DOWNLOADS, undefined]]);
+      expect(pushScreen).not.toHaveBeenCalled();
+    });
+
+    it('does nothing for a post without a file', async () => {
+      const s = screen(true);
+      openAttachment(s.ctx, post(AttachmentType.image, false));
+      openAttachment(s.ctx, post(AttachmentType.pdf, false));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(pushScreen).not.toHaveBeenCalled();
+      expect(s.channel.calls).toEqual([]);
+      expect(s.toasts).toEqual([]);
+    });
+  });
 });

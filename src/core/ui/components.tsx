@@ -22,6 +22,20 @@ import { useUiMetrics } from './metrics';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
+/** Fills its parent (which clips it to its corners) with a gradient. */
+function GradientFill({ gradient, testID }: { gradient: GradientSpec; testID?: string }) {
+  return (
+    <LinearGradient
+      testID={testID}
+      colors={gradient.colors}
+      locations={gradient.locations}
+      start={gradient.start}
+      end={gradient.end}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
 const MAX_WIDE_CONTENT = 760;
 
 /** Centres its child and limits it to 760 wide on tablets; phones use the full width. */
@@ -92,16 +106,7 @@ export function AppCard({
   ];
   const content = (
     <>
-      {gradient && (
-        <LinearGradient
-          testID="card-gradient"
-          colors={gradient.colors}
-          locations={gradient.locations}
-          start={gradient.start}
-          end={gradient.end}
-          style={StyleSheet.absoluteFill}
-        />
-      )}
+      {gradient && <GradientFill gradient={gradient} testID="card-gradient" />}
       {children}
     </>
   );
@@ -254,13 +259,7 @@ export function PageHeader({
         },
       ]}
     >
-      <LinearGradient
-        colors={brand.gradient.colors}
-        locations={brand.gradient.locations}
-        start={brand.gradient.start}
-        end={brand.gradient.end}
-        style={StyleSheet.absoluteFill}
-      />
+      <GradientFill gradient={brand.gradient} />
       <View style={styles.row}>
         <View testID="header-leading" style={[styles.row, { width: slot }]}>
           {/* The forward arrow points right: back, in a right-to-left layout. */}
@@ -382,13 +381,7 @@ export function GradientButton({
         android_ripple={{ color: withOpacity(colors.white, 0.2) }}
         style={[styles.clip, styles.centerContent, { height: m.s(height), borderRadius: r }]}
       >
-        <LinearGradient
-          colors={fill.colors}
-          locations={fill.locations}
-          start={fill.start}
-          end={fill.end}
-          style={StyleSheet.absoluteFill}
-        />
+        <GradientFill gradient={fill} />
         {loading ? (
           <ActivityIndicator testID="button-spinner" color={colors.white} size={22} />
         ) : (

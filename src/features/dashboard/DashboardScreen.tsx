@@ -255,6 +255,7 @@ export function DashboardBody({
 
 /** The dashboard tab: skeleton on the first load, the error with a retry, else the body. */
 export function DashboardScreen() {
+  const m = useUiMetrics();
   const container = useContainer();
   const query = useDashboard();
   const stillShown = useStillShown();
@@ -284,7 +285,7 @@ export function DashboardScreen() {
   if (query.isError) {
     content = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={{ flexGrow: 1 }}>
-        <View style={{ height: 120 }} />
+        <View style={{ height: m.s(120) }} />
         <ErrorState
           message={loadErrorText(query.error)}
           onRetry={() => void invalidateDashboard(container.queryClient)}

@@ -1,4 +1,5 @@
 import type { AuthSession } from '../../core/state/sessionRecords';
+import { toLatinDigits } from '../../core/utils/digits';
 
 /** Trivial digit-only passwords refused whatever digits they are typed in. */
 export const passwordBlockList: readonly string[] = [
@@ -9,19 +10,8 @@ export const passwordBlockList: readonly string[] = [
   '654321',
 ];
 
-const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
-const arabicIndicDigits = '٠١٢٣٤٥٦٧٨٩';
-
-/** Persian and Arabic-Indic digits to 0-9; everything else unchanged (by code point). */
-export function normalizePasswordDigits(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    let i = persianDigits.indexOf(ch);
-    if (i < 0) i = arabicIndicDigits.indexOf(ch);
-    out += i >= 0 ? String(i) : ch;
-  }
-  return out;
-}
+/** Persian and Arabic-Indic digits to 0-9; everything else unchanged. */
+export const normalizePasswordDigits = toLatinDigits;
 
 /** The strict policy holds for every signed-in user of type 2 or more. */
 export function usesStrictPasswordPolicy(state: { session: AuthSession | null }): boolean {

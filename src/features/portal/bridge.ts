@@ -1,5 +1,6 @@
 import {
   downloadSavedMessage,
+  failedDownload,
   type DownloadResult,
   type NativeDownloader,
 } from '../../core/services/downloader';
@@ -30,7 +31,7 @@ export async function onDownloadBridgeCall(
     fileName = m.filename == null ? '' : String(m.filename);
     notify = m.notify === true;
   }
-  if (!url) return { ok: false, place: '' };
+  if (!url) return failedDownload;
   const result: DownloadResult = await host.downloader.enqueueDownload(fileName, url);
   if (notify && result.ok && host.stillShown()) host.toast(downloadSavedMessage(result));
   return { ok: result.ok, place: result.place };

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { failedDownload } from '../../core/services/downloader';
 import { bridgeHandlers, handleWebDownload, type BridgeHost } from './bridge';
 import { bridgeAnswerScript, navFixScript, readBridgeCall } from './pageScripts';
 import {
@@ -360,9 +361,7 @@ export class PortalPageController {
     );
     let answer: unknown = null;
     if (call.name === 'zetoDownload') {
-      answer = trusted
-        ? await bridgeHandlers.zetoDownload(this.host, call.args)
-        : { ok: false, place: '' };
+      answer = trusted ? await bridgeHandlers.zetoDownload(this.host, call.args) : failedDownload;
     } else if (call.name === 'zetoOpenExternal') {
       answer = trusted ? await bridgeHandlers.zetoOpenExternal(this.host, call.args) : false;
     }

@@ -29,4 +29,4 @@ export {
   type SystemMessage,
   type TopStudent,
 } from './records';
-export { brandLook, type BrandLook } from './look';
+export { GRADIENT_END, GRADIENT_START, brandLook, type BrandLook } from './look';

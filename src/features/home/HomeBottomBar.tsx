@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, colors, useUiMetrics, withOpacity, type IconName } from '../../core/ui';
-import { brandLook } from '../dashboard';
+import { GRADIENT_END, GRADIENT_START, brandLook } from '../dashboard';
 
 export interface HomeTabItem {
   index: number;
@@ -65,8 +65,8 @@ export function HomeBottomBarButton({
         >
           <LinearGradient
             colors={look.gradient}
-            start={{ x: 1, y: 0 }}
-            end={{ x: 0, y: 1 }}
+            start={GRADIENT_START}
+            end={GRADIENT_END}
             style={{ flex: 1 }}
           />
         </Animated.View>

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brandIconImage } from '../../core/config/brandAssets';
 import { brandNameFa } from '../../core/config/brands';
 import { AppText, colors, useUiMetrics } from '../../core/ui';
-import { brandLook } from '../dashboard';
+import { GRADIENT_END, GRADIENT_START, brandLook } from '../dashboard';
 
 export interface WebTabPageProps {
   title: string;
@@ -27,8 +27,8 @@ export function WebTabPage({ title, subtitle, onRefresh, children }: WebTabPageP
     <View style={{ flex: 1 }}>
       <LinearGradient
         colors={look.gradient}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 1 }}
+        start={GRADIENT_START}
+        end={GRADIENT_END}
         style={{
           borderBottomLeftRadius: r,
           borderBottomRightRadius: r,

@@ -173,7 +173,7 @@ export function AuthPage({
 }) {
   const m = useUiMetrics();
   return (
-    <View style={authStyles.page} testID={testID}>
+    <View style={styles.page} testID={testID}>
       <PageHeader title={title} subtitle={subtitle} showHome={false} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -217,6 +217,7 @@ export function Gap({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   input: { backgroundColor: colors.white },
   content: { fontFamily: fontFamilyForWeight(500), textAlign: 'right' },
   helper: { fontFamily: fontFamilyForWeight(500), textAlign: 'right' },
@@ -224,10 +225,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   linkLabel: { fontFamily: fontFamilyForWeight(700), fontSize: 13 },
   smallLinkLabel: { fontFamily: fontFamilyForWeight(600), fontSize: 12.5 },
-});
-
-export const authStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
 });

@@ -11,6 +11,8 @@ export interface ModalWindowProps {
   /** Lays out the content over the backdrop (a sheet at the bottom, a dialog centred). */
   style: StyleProp<ViewStyle>;
   backdropTestID: string;
+  /** How dark the backdrop is (black at this opacity). */
+  dim?: number;
   children?: React.ReactNode;
 }
 
@@ -23,6 +25,7 @@ export function ModalWindow({
   onDismiss,
   style,
   backdropTestID,
+  dim = 0.45,
   children,
 }: ModalWindowProps) {
   const toast = useModalLayer(visible);
@@ -37,7 +40,7 @@ export function ModalWindow({
     >
       <View style={style}>
         <Pressable
-          style={styles.backdrop}
+          style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}
           onPress={onDismiss}
           accessibilityLabel="بستن"
           testID={backdropTestID}
@@ -50,5 +53,5 @@ export function ModalWindow({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: StyleSheet.absoluteFill,
 });

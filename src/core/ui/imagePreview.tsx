@@ -1,15 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
 import { colors, withOpacity } from './colors';
 import { useUiMetrics } from './metrics';
 import { activeOverlayStore } from './overlayStore';
-import { ToastLayer } from './ToastView';
+import { ModalWindow } from './ModalWindow';
 import { useClosingEntry } from './useClosingEntry';
-import { useModalLayer } from './UiProvider';
 import { ZoomableImage } from './ZoomableImage';
 
 /**
@@ -26,64 +25,47 @@ export function showImagePreview(url: string, title = ''): void {
 
 function ImagePreview({ url, title, remove }: { url: string; title: string; remove: () => void }) {
   const [visible, close] = useClosingEntry(remove, 180);
-  const toast = useModalLayer(visible);
   const m = useUiMetrics();
 
   return (
-    <Modal
+    <ModalWindow
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={close}
+      onDismiss={close}
+      style={styles.fill}
+      backdropTestID="preview-barrier"
+      dim={0.88}
     >
-      <View style={styles.barrier}>
-        <SafeAreaView style={styles.fill}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityLabel="بستن"
-            testID="preview-barrier"
-          />
+      <SafeAreaView style={styles.fill} pointerEvents="box-none">
+        <View
+          pointerEvents="box-none"
+          style={[styles.fill, { marginHorizontal: m.s(18), marginVertical: m.s(56) }]}
+        >
+          <ZoomableImage url={url} spinnerSize={48} />
+        </View>
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          style={[styles.close, { top: m.s(8), start: m.s(8), width: m.s(40), height: m.s(40) }]}
+        >
+          <MaterialIcons name="close" size={m.s(22)} color={colors.white} />
+        </Pressable>
+        {title !== '' && (
           <View
-            style={[
-              styles.fill,
-              {
-                marginHorizontal: m.s(18),
-                marginVertical: m.s(56),
-              },
-            ]}
+            pointerEvents="none"
+            style={[styles.title, { top: m.s(16), left: m.s(64), right: m.s(64) }]}
           >
-            <ZoomableImage url={url} spinnerSize={48} />
+            <AppText weight={700} size={14} color={colors.white} align="center" numberOfLines={1}>
+              {title}
+            </AppText>
           </View>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="بستن"
-            style={[styles.close, { top: m.s(8), start: m.s(8), width: m.s(40), height: m.s(40) }]}
-          >
-            <MaterialIcons name="close" size={m.s(22)} color={colors.white} />
-          </Pressable>
-          {title !== '' && (
-            <View
-              pointerEvents="none"
-              style={[styles.title, { top: m.s(16), left: m.s(64), right: m.s(64) }]}
-            >
-              <AppText weight={700} size={14} color={colors.white} align="center" numberOfLines={1}>
-                {title}
-              </AppText>
-            </View>
-          )}
-        </SafeAreaView>
-        <ToastLayer toast={toast} />
-      </View>
-    </Modal>
+        )}
+      </SafeAreaView>
+    </ModalWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: withOpacity('#000000', 0.88) },
   fill: { flex: 1 },
   close: {
     position: 'absolute',

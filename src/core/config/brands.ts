@@ -10,7 +10,7 @@ import {
   editions,
   type BrandConfig,
 } from './brandTable';
-import { argbToHex, BLACK, mixArgb, WHITE, type Argb } from './color';
+import { argbToHex, BLACK, mixArgb, WHITE } from './color';
 
 export {
   BUILD_BRAND_KEY,
@@ -261,7 +261,6 @@ export interface LinearGradientSpec {
   readonly end: { x: number; y: number };
 }
 
-export const brandColorValue = (brand: BrandConfig = activeBrand()): Argb => brand.colorValue;
 export const brandColor = (brand: BrandConfig = activeBrand()): string =>
   argbToHex(brand.colorValue);
 /** Brand colour mixed 92 % toward white. */

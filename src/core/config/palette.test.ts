@@ -1,8 +1,7 @@
 import { AttachmentType, attachmentTypes, parseAttachmentType } from './attachmentType';
-import { brandFor } from './brands';
+import { brandColor, brandFor } from './brands';
 import {
   appColors,
-  brandColor,
   fileTypeVisual,
   moduleColor,
   moduleVisual,

@@ -6,15 +6,6 @@ import type { ComponentProps } from 'react';
 import { AttachmentType } from './attachmentType';
 import { activeBrand, brandColor, brandTint, type BrandConfig } from './brands';
 
-export {
-  brandColor,
-  brandColorValue,
-  brandDark,
-  brandGradient,
-  brandSoft,
-  brandTint,
-} from './brands';
-
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const appColors = Object.freeze({

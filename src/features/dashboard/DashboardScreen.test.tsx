@@ -60,6 +60,9 @@ describe('DashboardScreen', () => {
   it('with only empty lists shows the header, the empty gallery and the promotion card', async () => {
     renderDashboard(() => ({}));
     await screen.findByText('یادگیری هوشمند، آینده بهتر');
+    expect(
+      screen.getByText('سامانه های هوشمند برای مدیریت حرفه ای ، آموزش آنلاین و اطلاع رسانی راحت'),
+    ).toBeTruthy();
     expect(screen.getByText(brandNameFa())).toBeTruthy();
     expect(screen.getByText(`سلام کاربر ${brandNameFa()}`)).toBeTruthy();
     expect(screen.getByText('گالری عکس و فیلم‌های مدرسه را ببینید.')).toBeTruthy();

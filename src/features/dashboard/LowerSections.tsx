@@ -328,7 +328,7 @@ export function SystemsPromoCard() {
           </AppText>
           <View style={{ height: m.s(4) }} />
           <AppText size={11} color={colors.secondaryText} lineHeight={1.8}>
-            سامانه‌های هوشمند برای مدیریت حرفه‌ای ، آموزش آنلاین و اطلاع‌رسانی راحت
+            سامانه های هوشمند برای مدیریت حرفه ای ، آموزش آنلاین و اطلاع رسانی راحت
           </AppText>
           <View style={{ height: m.s(10) }} />
           <Pressable

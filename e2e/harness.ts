@@ -5,12 +5,13 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDevPortal, type DevPortal } from '../devportal/server';
+import { repoRoot } from '../scripts/proc';
 import { startWebServer, type WebServer } from '../scripts/webServer';
+import { withoutZwnj } from '../src/core/utils/text';
 
 // Browser flows: the web export served on a free port, pointed at a development portal on
 // another free port, driven in Debian's chromium.
 
-export const repoRoot = path.resolve(__dirname, '..');
 /** The web export; PREVIEW_DIST points the flows at another export folder. */
 export const distWeb = process.env.PREVIEW_DIST || path.join(repoRoot, 'dist-web');
 export const screenshotDir = path.join(__dirname, 'screenshots');
@@ -118,8 +119,6 @@ export function setUpPreview(scope: 'each' | 'all'): () => Preview {
 export function portalCalls(portal: DevPortal, file: string, action: string): number {
   return portal.log.filter((e) => e.file === file && e.action === action).length;
 }
-
-const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
 
 /** The page's visible text without zero-width non-joiners. */
 export function pageText(page: Page): Promise<string> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -189,5 +189,22 @@ describe('image viewers', () => {
     act(() => showImagePreview('https://schools.example/p.jpg', ''));
     fireEvent.press(await screen.findByTestId('preview-barrier'));
     expect(screen.queryByText('عنوان')).toBeNull();
+  });
+
+  it.each([
+    ['barrier', 'preview-barrier'],
+    ['close button', null],
+  ])('the preview shows its trimmed title and closes by its %s', async (_how, testID) => {
+    renderWithProviders(<Text>صفحه</Text>);
+    act(() => showImagePreview(' https://schools.example/p.jpg ', '  علی رضایی  '));
+    expect(await screen.findByText('علی رضایی')).toBeTruthy();
+    expect([screen.getByTestId('zoomable-image').props.source].flat()).toEqual([
+      { uri: 'https://schools.example/p.jpg' },
+    ]);
+    fireEvent.press(
+      testID ? screen.getByTestId(testID) : screen.getByRole('button', { name: 'بستن' }),
+    );
+    await waitFor(() => expect(screen.queryByText('علی رضایی')).toBeNull());
+    expect(screen.queryByTestId('preview-barrier')).toBeNull();
   });
 });

@@ -201,15 +201,10 @@ function linkPath(link: string): string {
 
 /** What a message link points at: "video", "image", "link" or "". */
 export function messageMediaKind(link: string): '' | 'video' | 'image' | 'link' {
+  // The path already ends before any query, so the extension needs no further cut.
   const path = linkPath(link);
   const dot = path.lastIndexOf('.');
-  const ext =
-    dot < 0
-      ? ''
-      : (path
-          .slice(dot + 1)
-          .toLowerCase()
-          .split('?')[0] ?? '');
+  const ext = dot < 0 ? '' : path.slice(dot + 1).toLowerCase();
   if (VIDEO_EXT.has(ext)) return 'video';
   if (IMAGE_EXT.has(ext)) return 'image';
   return link.startsWith('http') ? 'link' : '';

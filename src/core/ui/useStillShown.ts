@@ -14,6 +14,3 @@ export function useStillShown(): () => boolean {
   }, []);
   return useCallback(() => shown.current, []);
 }
-
-/** Same as `useStillShown`, under the name some screens read better with. */
-export const useIsMounted = useStillShown;

@@ -76,7 +76,7 @@ export function LoginBrandHeader() {
         align="center"
         style={{ marginTop: m.s(6) }}
       >
-        مدیریت ، اطلاع رسانی و آموزش هوشمند
+        مدیریت ، اطلاع‌رسانی و آموزش هوشمند
       </AppText>
     </View>
   );

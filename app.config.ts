@@ -2,11 +2,20 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Each edition's launcher name and the colour behind its splash logo. The config loader cannot
 // import the app's TypeScript, so this mirrors the brand table (a test keeps the two equal).
-export const buildBrands: Record<
-  string,
-  { nameFa: string; splashColor: string; androidAppId: string }
-> = {
-  zeto: { nameFa: 'زتو', splashColor: '#1C23BA', androidAppId: 'com.zeto.soft' },
+interface BuildBrand {
+  nameFa: string;
+  splashColor: string;
+  androidAppId: string;
+}
+
+const makerBuild: BuildBrand = {
+  nameFa: 'زتو',
+  splashColor: '#1C23BA',
+  androidAppId: 'com.zeto.soft',
+};
+
+export const buildBrands: Record<string, BuildBrand> = {
+  zeto: makerBuild,
   qelota: { nameFa: 'قلوتا', splashColor: '#0A7D3E', androidAppId: 'com.zeto.qelota' },
   dunavelorik: {
     nameFa: 'دوناو لوریک',
@@ -36,11 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The key as the app reads it (trimmed, lower-cased, the maker's own when unknown).
   const normalizedKey = brandKey.trim().toLowerCase();
   const assetKey = Object.hasOwn(buildBrands, normalizedKey) ? normalizedKey : 'zeto';
-  const build = buildBrands[assetKey] ?? {
-    nameFa: 'زتو',
-    splashColor: '#1C23BA',
-    androidAppId: 'com.zeto.soft',
-  };
+  const build = buildBrands[assetKey] ?? makerBuild;
 
   return {
     ...config,

@@ -76,7 +76,7 @@ export function LoginBrandHeader() {
         align="center"
         style={{ marginTop: m.s(6) }}
       >
-        مدیریت ، اطلاع‌رسانی و آموزش هوشمند
+        مدیریت ، اطلاع رسانی و آموزش هوشمند
       </AppText>
     </View>
   );

@@ -1,18 +1,15 @@
 import { useStore } from 'zustand';
 
 import type { ApiClient } from '../network/ApiClient';
-import type { AccountStorage } from './accountStorage';
 import type { AuthController, AuthState } from './authController';
 import { useContainer } from './ContainerContext';
 import { sessionQueryKey, type SessionKeyPart } from './queryKeys';
 import type { AuthSession } from './sessionRecords';
 
 export const useApiClient = (): ApiClient => useContainer().apiClient;
-export const useAccountStorage = (): AccountStorage => useContainer().accountStorage;
 
 /** The session controller (its operations); read its state with `useAuthState`. */
 export const useSessionController = (): AuthController => useContainer().authController;
-export const useAuthController = useSessionController;
 
 const whole = (s: AuthState) => s;
 

@@ -198,11 +198,6 @@ export function withoutPasswordPrompt(session: AuthSession): AuthSession {
   });
 }
 
-export const sessionUserToJson = (u: SessionUser): JsonMap => ({ ...u });
-export const schoolInfoToJson = (s: SchoolInfo): JsonMap => ({ ...s });
-export const featureFlagsToJson = (f: FeatureFlags): JsonMap => ({ ...f });
-export const webLinksToJson = (w: WebLinks): JsonMap => ({ ...w });
-
 export function parseSavedAccount(value: unknown): SavedAccount {
   const m = asJsonMap(value);
   return Object.freeze({

@@ -236,6 +236,22 @@ function lastSegment(path: string): string {
   return decodeURIComponent(parts[parts.length - 1] ?? '') || 'file';
 }
 
+/** The envelope's `data`, or the `ApiException` a refusal or a non-JSON answer stands for. */
+function readEnvelope(httpStatus: number, envelope: unknown): JsonMap | ApiException {
+  const status = Number.isInteger(httpStatus) ? httpStatus : 0;
+  if (!isPlainObject(envelope)) return new ApiException(ApiMessages.default, '', status);
+  if (envelope.success === true) {
+    return isPlainObject(envelope.data) ? { ...envelope.data } : {};
+  }
+  // A message that is not text (a number, an object) is not shown: the default is.
+  const message = typeof envelope.message === 'string' ? envelope.message : '';
+  return new ApiException(
+    message.trim() ? message : ApiMessages.default,
+    envelopeText(envelope.code),
+    status,
+  );
+}
+
 /** Without a platform reader: fetch the file (works for blob: and file: addresses). */
 const fetchFilePart: FilePartReader = async (filePath) => {
   const res = await fetch(filePath);
@@ -309,7 +325,7 @@ export class ApiClient {
 
   /** The envelope's `data`, or the `ApiException` it stands for (the hook is not run here). */
   unwrapEnvelope(answer: RawAnswer): JsonMap {
-    const result = this.readEnvelope(answer);
+    const result = readEnvelope(answer.status, decodeBody(answer.body));
     if (result instanceof ApiException) throw result;
     return result;
   }
@@ -329,10 +345,11 @@ export class ApiClient {
     const body: JsonMap = { action, ...data };
     const headers = await this.buildHeaders(auth, options.token);
     const answer = await this.send(path, body, headers, this.timeouts, null, null);
-    const result = this.readEnvelope(answer);
+    const envelope = decodeBody(answer.body);
+    const result = readEnvelope(answer.status, envelope);
     if (!(result instanceof ApiException)) return result;
     // Only a refusal in an envelope runs the hook: a proxy's 401 page says nothing of the token.
-    const refused = isPlainObject(decodeBody(answer.body));
+    const refused = isPlainObject(envelope);
     if (refused && auth && handleAuthError && isAuthError(result) && this.onUnauthorized) {
       try {
         await this.onUnauthorized();
@@ -408,21 +425,5 @@ export class ApiClient {
       watchdog.stop();
       unsubscribe?.();
     }
-  }
-
-  private readEnvelope(answer: RawAnswer): JsonMap | ApiException {
-    const status = Number.isInteger(answer.status) ? answer.status : 0;
-    const envelope = decodeBody(answer.body);
-    if (!isPlainObject(envelope)) return new ApiException(ApiMessages.default, '', status);
-    if (envelope.success === true) {
-      return isPlainObject(envelope.data) ? { ...envelope.data } : {};
-    }
-    // A message that is not text (a number, an object) is not shown: the default is.
-    const message = typeof envelope.message === 'string' ? envelope.message : '';
-    return new ApiException(
-      message.trim() ? message : ApiMessages.default,
-      envelopeText(envelope.code),
-      status,
-    );
   }
 }

@@ -26,3 +26,4 @@ export * from './AppButton';
 export * from './AppTextField';
 export * from './BrandLogo';
 export * from './IconTile';
+export { NOT_IN_THIS_BUILD, PendingFeaturePage } from './PendingFeaturePage';

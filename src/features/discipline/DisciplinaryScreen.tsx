@@ -1,18 +1,8 @@
-import React from 'react';
-import { View } from 'react-native';
-
 import { useCurrentSession } from '../../core/state/hooks';
-import { colors, EmptyState, PageHeader } from '../../core/ui';
-
-export const NOT_IN_THIS_BUILD = 'این بخش در این نسخه از برنامه هنوز در دسترس نیست';
+import { PendingFeaturePage } from '../../core/ui';
 
 function PendingFace({ testID }: { testID: string }) {
-  return (
-    <View style={{ flex: 1, backgroundColor: colors.pageBackground }} testID={testID}>
-      <PageHeader title="انضباط" showHome={false} />
-      <EmptyState message={NOT_IN_THIS_BUILD} icon="gpp-maybe" compact={false} />
-    </View>
-  );
+  return <PendingFeaturePage title="انضباط" icon="gpp-maybe" testID={testID} />;
 }
 
 export function StudentDisciplinaryView() {

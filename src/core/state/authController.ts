@@ -8,6 +8,7 @@ import type { AccountStorage } from './accountStorage';
 import {
   copySavedAccount,
   isMobileUsername,
+  mobileUsername,
   newSavedAccount,
   parseAuthSession,
   parseMobileAccounts,
@@ -100,9 +101,6 @@ export const authMessages = {
 
 const AUTH = 'auth.php';
 const timedOut = Symbol('timedOut');
-
-/** Sign-in answers carry the session; this is how an account's identity key reads. */
-export const mobileUsername = (logid: number) => `mobile:${logid}`;
 
 /**
  * Who is signed in. Publishes one immutable `AuthState` in a vanilla store. Operations that

@@ -274,8 +274,11 @@ export function accountDisplayName(a: SavedAccount): string {
   return hasDistinctStudentName(a) ? `${title} — ${a.student_name.trim()}` : title;
 }
 
+const mobilePrefix = 'mobile:';
+/** The user name under which a mobile sign-in of `logid` is saved. */
+export const mobileUsername = (logid: number) => `${mobilePrefix}${logid}`;
 /** Whether a saved entry came from a mobile sign-in. */
-export const isMobileUsername = (username: string) => username.startsWith('mobile:');
+export const isMobileUsername = (username: string) => username.startsWith(mobilePrefix);
 
 export function parseMobileCodeChallenge(value: unknown): MobileCodeChallenge {
   const m = asJsonMap(value);

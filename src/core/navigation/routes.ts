@@ -41,6 +41,11 @@ export function pushScreen<R extends RouteName>(
   return true;
 }
 
+/** Closes the top screen of the stack, when there is one above the first. */
+export function closeTopScreen(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
 /** Back to the first screen of the stack (the home shell, once signed in). */
 export function popToFirst(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) {

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationRef, popToFirst } from '../navigation/routes';
+import { closeTopScreen, popToFirst } from '../navigation/routes';
 import { AppText } from './AppText';
 import { uiBrand, type GradientSpec } from './brand';
 import { colors, withOpacity } from './colors';
@@ -229,10 +229,6 @@ export interface PageHeaderProps {
   onHome?: () => void;
 }
 
-function defaultBack() {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
 export function PageHeader({
   title,
   subtitle,
@@ -265,7 +261,7 @@ export function PageHeader({
           {/* The forward arrow points right: back, in a right-to-left layout. */}
           <HeaderIconButton
             icon="arrow-forward"
-            onTap={onBack ?? defaultBack}
+            onTap={onBack ?? closeTopScreen}
             accessibilityLabel="بازگشت"
           />
           {showHome && (

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Appbar } from 'react-native-paper';
 
 import { statusColor } from '../../core/config/palette';
-import { navigationRef, pushScreen } from '../../core/navigation/routes';
+import { closeTopScreen, pushScreen } from '../../core/navigation/routes';
 import { AppCard, AppText, EmptyState, colors, useUiMetrics, withOpacity } from '../../core/ui';
 import { brandLook } from './look';
 import { openExternalLink } from './navigation';
@@ -219,11 +219,7 @@ export function SystemMessagesScreen({ route }: { route?: { params?: SystemMessa
   return (
     <View style={{ flex: 1, backgroundColor: colors.pageBackground }}>
       <Appbar.Header style={{ backgroundColor: 'transparent' }} elevated={false}>
-        <Appbar.BackAction
-          onPress={() => {
-            if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-          }}
-        />
+        <Appbar.BackAction onPress={closeTopScreen} />
         <Appbar.Content
           title={
             <AppText size={15} weight={800} align="center">

@@ -6,7 +6,7 @@ import { ProgressBar } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { resolvePortalUrl } from '../../core/config/brands';
-import { popToFirst, navigationRef } from '../../core/navigation/routes';
+import { closeTopScreen, popToFirst } from '../../core/navigation/routes';
 import { portalContextOf } from '../../core/services/downloadHosts';
 import { useContainer } from '../../core/state/ContainerContext';
 import type { AppContainer } from '../../core/state/container';
@@ -81,10 +81,6 @@ function randomToken(): string {
   }
 }
 
-function closeByBack() {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
 /** One page of the school's portal, signed in with a one-time ticket or opened directly. */
 export function PortalWebView({
   page,
@@ -132,7 +128,7 @@ export function PortalWebView({
     [controller],
   );
 
-  const close = onClose ?? closeByBack;
+  const close = onClose ?? closeTopScreen;
   const back = async () => {
     if (await controller.goBackIfPossible()) return;
     if (stillShown()) close();

@@ -3,14 +3,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../../navigation/routes';
+import { closeTopScreen } from '../../navigation/routes';
 import { AppText } from '../AppText';
 import { colors } from '../colors';
 import { useUiMetrics } from '../metrics';
-
-function defaultBack() {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
 
 /** The black bar of the media pages: back, and the title in white. */
 export function MediaAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -19,7 +15,7 @@ export function MediaAppBar({ title, onBack }: { title: string; onBack?: () => v
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + m.s(56) }]}>
       <Pressable
-        onPress={onBack ?? defaultBack}
+        onPress={onBack ?? closeTopScreen}
         accessibilityRole="button"
         accessibilityLabel="بازگشت"
         hitSlop={8}

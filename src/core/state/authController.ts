@@ -289,18 +289,15 @@ export class AuthController {
 
   /** The stored mobile link, usable only while a mobile sign-in is saved; else forgotten. */
   private async usableMobileLink(): Promise<string | null> {
-    const accounts = await this.storage.readSavedAccounts();
-    if (!accounts.some((a) => isMobileUsername(a.username))) {
-      await this.storage.deleteMobileLink();
-      return null;
-    }
+    if (await this.pruneMobileLink(await this.storage.readSavedAccounts())) return null;
     return (await this.storage.readMobileLink()) || null;
   }
 
-  private async pruneMobileLink(accounts: readonly SavedAccount[]): Promise<void> {
-    if (!accounts.some((a) => isMobileUsername(a.username))) {
-      await this.storage.deleteMobileLink();
-    }
+  /** Forgets the mobile link when no mobile sign-in is saved; true when it was forgotten. */
+  private async pruneMobileLink(accounts: readonly SavedAccount[]): Promise<boolean> {
+    if (accounts.some((a) => isMobileUsername(a.username))) return false;
+    await this.storage.deleteMobileLink();
+    return true;
   }
 
   async restoreSession(): Promise<void> {
@@ -329,11 +326,11 @@ export class AuthController {
       if (session) {
         this.signedInAs(active.username, session, reread);
       } else {
-        this.publish(
-          this.lastError
-            ? { status: 'unauthenticated', accounts: reread, errorMessage: this.lastError }
-            : { status: 'unauthenticated', accounts: reread },
-        );
+        this.publish({
+          status: 'unauthenticated',
+          accounts: reread,
+          errorMessage: this.lastError ?? undefined,
+        });
       }
     } catch {
       // The secure store failed: never leave the splash up.

@@ -5,12 +5,12 @@ import {
   type AxiosProgressEvent,
 } from 'axios';
 
+import { isJsonMap, type JsonMap } from '../utils/json';
 import { ApiException, ApiMessages, isAuthError } from './ApiException';
 
 export { ApiException, ApiMessages, isAuthError } from './ApiException';
 
-/** A JSON object as read from the portal. */
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap } from '../utils/json';
 
 /** Limits of the three phases of one request, in milliseconds. */
 export interface PhaseTimeouts {
@@ -211,10 +211,6 @@ const kindMessage: Record<TransportKind, string> = {
   unknown: ApiMessages.noServer,
 };
 
-function isPlainObject(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function decodeBody(body: unknown): unknown {
   if (typeof body !== 'string') return body;
   try {
@@ -239,9 +235,9 @@ function lastSegment(path: string): string {
 /** The envelope's `data`, or the `ApiException` a refusal or a non-JSON answer stands for. */
 function readEnvelope(httpStatus: number, envelope: unknown): JsonMap | ApiException {
   const status = Number.isInteger(httpStatus) ? httpStatus : 0;
-  if (!isPlainObject(envelope)) return new ApiException(ApiMessages.default, '', status);
+  if (!isJsonMap(envelope)) return new ApiException(ApiMessages.default, '', status);
   if (envelope.success === true) {
-    return isPlainObject(envelope.data) ? { ...envelope.data } : {};
+    return isJsonMap(envelope.data) ? { ...envelope.data } : {};
   }
   // A message that is not text (a number, an object) is not shown: the default is.
   const message = typeof envelope.message === 'string' ? envelope.message : '';
@@ -349,7 +345,7 @@ export class ApiClient {
     const result = readEnvelope(answer.status, envelope);
     if (!(result instanceof ApiException)) return result;
     // Only a refusal in an envelope runs the hook: a proxy's 401 page says nothing of the token.
-    const refused = isPlainObject(envelope);
+    const refused = isJsonMap(envelope);
     if (refused && auth && handleAuthError && isAuthError(result) && this.onUnauthorized) {
       try {
         await this.onUnauthorized();

@@ -5,6 +5,7 @@ import React from 'react';
 import { startDevPortal, type DevPortal } from '../../../devportal/server';
 import { pushScreen } from '../../core/navigation/routes';
 import { ApiException } from '../../core/network/ApiException';
+import { activeOverlayStore, overlayStoreFor } from '../../core/ui/overlayStore';
 import { MemoryKeyValueStore } from '../../core/services/keyValueStoreMemory';
 import { createAppContainer, type AppContainer } from '../../core/state/container';
 import { renderWithProviders } from '../../core/ui/testing';
@@ -263,6 +264,25 @@ describe('profile photo', () => {
     expect(screen.queryByText('تغییر عکس پروفایل')).toBeNull();
     await act(async () => finish(''));
     expect(await screen.findByText('عکس پروفایل با موفقیت ذخیره شد')).toBeTruthy();
+  });
+
+  it('a tab left while an upload runs shows no toast afterwards', async () => {
+    let finish: (v: string) => void = () => undefined;
+    (pickProfilePhoto as jest.Mock).mockResolvedValue(picked(1000));
+    jest
+      .spyOn(SettingsRepository.prototype, 'uploadProfilePhoto')
+      .mockImplementation(() => new Promise<string>((r) => (finish = r)));
+    const container = await showTab('teacher');
+    await settle();
+    await press(/عکس پروفایل/);
+    await press('تغییر عکس پروفایل');
+    screen.unmount();
+    await act(async () => {
+      finish('');
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(overlayStoreFor(container).getState().toast).toBeNull();
+    expect(activeOverlayStore().getState().toast).toBeNull();
   });
 
   it('removes the photo only after the confirmation, against the portal', async () => {

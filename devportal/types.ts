@@ -77,3 +77,15 @@ export function area<T>(state: Map<string, unknown>, name: string, seed: () => T
   if (!state.has(name)) state.set(name, seed());
   return state.get(name) as T;
 }
+
+/** A body field as text: absent and null read as empty. */
+export const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v == null ? '' : String(v);
+
+/** The portal's refusal of a request without a live session. */
+export const sessionExpired = (): ActionResult =>
+  fail('نشست شما منقضی شده است. لطفاً دوباره وارد شوید.', 'unauthorized', 401);
+
+/** Text placed inside HTML, attributes included. */
+export const escapeHtml = (t: string): string =>
+  t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -6,7 +6,15 @@ import {
   seedUsers,
   type SeedUser,
 } from '../seed/school';
-import { area, fail, ok, type ActionRequest, type ActionTable } from '../types';
+import {
+  area,
+  fail,
+  ok,
+  type ActionRequest,
+  type ActionTable,
+  sessionExpired,
+  text,
+} from '../types';
 
 type Loose = Record<string, unknown>;
 
@@ -55,8 +63,6 @@ const TICKET_TTL_MS = 60_000;
 const MAX_CODE_ATTEMPTS = 5;
 
 const secret = (prefix: string) => `${prefix}${randomBytes(18).toString('hex')}`;
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
 const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
 function latinDigits(s: string): string {
@@ -152,8 +158,6 @@ function sessionOf(user: SeedUser, token: string): Loose {
   };
 }
 
-const expired = () => fail('نشست شما منقضی شده است. لطفاً دوباره وارد شوید.', 'unauthorized', 401);
-
 /** The bearer's user, or the refusal the portal gives for its token. */
 function requireUser(req: ActionRequest): SeedUser | ReturnType<typeof fail> {
   const a = authArea(req.state);
@@ -164,7 +168,7 @@ function requireUser(req: ActionRequest): SeedUser | ReturnType<typeof fail> {
   if (entry?.revoked === 'invalid_token') {
     return fail('نشست نامعتبر است. دوباره وارد شوید.', 'invalid_token', 401);
   }
-  return tokenUser(a, req.bearer) ?? expired();
+  return tokenUser(a, req.bearer) ?? sessionExpired();
 }
 
 const isUser = (v: SeedUser | ReturnType<typeof fail>): v is SeedUser => 'login_id' in v;

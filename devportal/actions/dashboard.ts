@@ -1,6 +1,13 @@
 import { deflateSync } from 'node:zlib';
 
-import { fail, ok, type ActionRequest, type ActionTable, type PageHandler } from '../types';
+import {
+  ok,
+  type ActionRequest,
+  type ActionTable,
+  type PageHandler,
+  sessionExpired,
+  escapeHtml,
+} from '../types';
 import {
   seedGallery,
   seedMessages,
@@ -21,12 +28,9 @@ function audienceOf(user: SeedUser): DashboardAudience {
   return user.role === 'teacher' ? 'teacher' : user.role === 'student' ? 'student' : 'parent';
 }
 
-const unauthorized = () =>
-  fail('نشست شما منقضی شده است. لطفاً دوباره وارد شوید.', 'unauthorized', 401);
-
 function index(req: ActionRequest) {
   const user = currentUser(req);
-  if (!user) return unauthorized();
+  if (!user) return sessionExpired();
   const audience = audienceOf(user);
   const base = req.baseUrl;
   const news = seedNews(base);
@@ -57,7 +61,7 @@ function index(req: ActionRequest) {
 
 function notifications(req: ActionRequest) {
   const user = currentUser(req);
-  if (!user) return unauthorized();
+  if (!user) return sessionExpired();
   return ok({ items: seedNotifications(audienceOf(user)) });
 }
 
@@ -115,8 +119,6 @@ export function renderPicture(p: SeedPicture, width = 320, height = 200): Buffer
 }
 
 const pictureCache = new Map<string, Buffer>();
-
-const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The portal's gallery page: the albums, or one album's pictures. */
 function galleryPage(base: string, albumId: string | null) {

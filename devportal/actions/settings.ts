@@ -1,9 +1,16 @@
-import { area, fail, ok, type ActionRequest, type ActionTable, type PageHandler } from '../types';
+import {
+  area,
+  fail,
+  ok,
+  type ActionRequest,
+  type ActionTable,
+  type PageHandler,
+  sessionExpired,
+  text,
+} from '../types';
 import { currentUser } from './auth';
 
 type Loose = Record<string, unknown>;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 export type UpdateMode = 'none' | 'optional' | 'mandatory';
 
@@ -49,9 +56,6 @@ function signedIn(req: ActionRequest): Loose | null {
   const user = currentUser(req) as unknown;
   return user && typeof user === 'object' ? (user as Loose) : null;
 }
-
-const unauthorized = () =>
-  fail('نشست شما منقضی شده است. لطفاً دوباره وارد شوید.', 'unauthorized', 401);
 
 function loginIdOf(user: Loose): number {
   const n = Number(user.login_id ?? user.id ?? 0);
@@ -125,7 +129,7 @@ function canEditPhoto(user: Loose): boolean {
 
 function profile(req: ActionRequest) {
   const user = signedIn(req);
-  if (!user) return unauthorized();
+  if (!user) return sessionExpired();
   const school = (user.school && typeof user.school === 'object' ? user.school : {}) as Loose;
   return ok({
     user: {
@@ -145,7 +149,7 @@ function profile(req: ActionRequest) {
 
 function uploadPhoto(req: ActionRequest) {
   const user = signedIn(req);
-  if (!user) return unauthorized();
+  if (!user) return sessionExpired();
   const file = req.files.find((f) => f.field === 'file');
   if (!file) return fail('فایلی ارسال نشده است', 'no_file');
   const ext = PHOTO_TYPES[file.contentType.toLowerCase()] ?? fromName(file.fileName);
@@ -171,7 +175,7 @@ function fromName(name: string): string | null {
 
 function deletePhoto(req: ActionRequest) {
   const user = signedIn(req);
-  if (!user) return unauthorized();
+  if (!user) return sessionExpired();
   settingsArea(req.state).photoPaths.set(loginIdOf(user), '');
   user.photo = '';
   return ok({}, 'عکس پروفایل حذف شد');

@@ -4,7 +4,7 @@ import { redeemTicket } from '../actions/auth';
 import { renderPicture } from '../actions/dashboard';
 import type { SeedPicture } from '../seed/dashboard';
 import { seedSchool, seedUsers, type SeedUser } from '../seed/school';
-import { area, type PageHandler, type PageRequest, type PageResult } from '../types';
+import { area, type PageHandler, type PageRequest, type PageResult, escapeHtml } from '../types';
 
 /** The portal's own browser sessions: a cookie that a one-time ticket sets. */
 interface WebArea {
@@ -16,13 +16,11 @@ export const SESSION_COOKIE = 'PORTALSESSID';
 const webArea = (state: Map<string, unknown>): WebArea =>
   area<WebArea>(state, 'portal-web', () => ({ sessions: new Map() }));
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 function layout(title: string, body: string): string {
   return `<!doctype html>
 <html lang="fa" dir="rtl"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)}</title>
+<title>${escapeHtml(title)}</title>
 <style>
 body{font-family:Vazirmatn,Tahoma,sans-serif;margin:0;background:#f4f5fa;color:#15192e}
 main{padding:16px}h1{font-size:18px}ul{list-style:none;padding:0}
@@ -69,7 +67,7 @@ function menuPage(user: SeedUser): PageResult {
   return html(
     'سامانه‌ها',
     `<h1>سامانه‌ها</h1>
-<p>${escape(user.fullname)} خوش آمدید</p>
+<p>${escapeHtml(user.fullname)} خوش آمدید</p>
 <ul>
 <li><a id="report-card" href="files/download.php?id=1&amp;file=${encodeURIComponent('کارنامه.pdf')}">دریافت کارنامه</a></li>
 <li><a id="news" href="news.php?id=1" target="_blank">خبر مدرسه</a></li>
@@ -87,13 +85,13 @@ function chatPage(user: SeedUser, contact: string | null): PageResult {
   return html(
     title,
     `<h1>${title}</h1>
-<div class="msg">سلام ${escape(user.fullname)}، پیام جدیدی ندارید.</div>
+<div class="msg">سلام ${escapeHtml(user.fullname)}، پیام جدیدی ندارید.</div>
 <div class="msg"><a id="chat-file" href="files/download.php?id=2&amp;file=brochure.pdf">فایل پیوست</a></div>`,
   );
 }
 
 function simplePage(title: string, text: string): PageResult {
-  return html(title, `<h1>${escape(title)}</h1><p>${escape(text)}</p>`);
+  return html(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`);
 }
 
 const FILES: Record<string, { name: string; body: string }> = {

@@ -25,8 +25,6 @@ export {
   type GalleryAlbum,
   type NewsItem,
   type NotificationItem,
-  type ShortcutItem,
   type SystemMessage,
   type TopStudent,
 } from './records';
-export { GRADIENT_END, GRADIENT_START, brandLook, type BrandLook } from './look';

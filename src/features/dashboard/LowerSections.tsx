@@ -27,12 +27,8 @@ import { openNativeScreen } from '../portal';
 import { HomeTab, setHomeTab } from '../home';
 import { GRADIENT_END, GRADIENT_START, brandLook } from './look';
 import { openExternalLink } from './navigation';
-import {
-  descriptiveAverageText,
-  type DashboardStat,
-  type ShortcutItem,
-  type TopStudent,
-} from './records';
+import { descriptiveAverageText } from '../../core/utils/averageText';
+import type { DashboardStat, ShortcutItem, TopStudent } from './records';
 
 export function ShortcutGrid({ items }: { items: readonly ShortcutItem[] }) {
   const m = useUiMetrics();

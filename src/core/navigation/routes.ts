@@ -22,9 +22,21 @@ export type RootStackParamList = {
   /** The messages as the dashboard handed them over (plain records). */
   SystemMessages: { messages: Record<string, unknown>[] };
   Notifications: undefined;
-  VideoPlayer: { url: string; title?: string };
-  ImageViewer: { urls: string[]; index?: number; title?: string };
+  /** One player for videos and sounds; `attachment` for a class post's file (download, audio). */
+  VideoPlayer: { url: string; title?: string; attachment?: MediaAttachment };
+  ImageViewer: { urls: string[]; index?: number; title?: string; attachment?: ImageAttachment };
 };
+
+/** A class post's file on the player page: its download name, and whether it is a sound. */
+export interface MediaAttachment {
+  fileName: string;
+  audio: boolean;
+}
+
+/** A class post's picture on the image page: its download name. */
+export interface ImageAttachment {
+  fileName: string;
+}
 
 export type RouteName = keyof RootStackParamList;
 

@@ -19,6 +19,8 @@ export type RootStackParamList = {
   Discipline: undefined;
   Grades: undefined;
   VirtualClass: undefined;
+  /** A teacher's virtual class opened on one course group. */
+  TeacherContent: { initialGroup: CourseGroupParam };
   /** The messages as the dashboard handed them over (plain records). */
   SystemMessages: { messages: Record<string, unknown>[] };
   Notifications: undefined;
@@ -26,6 +28,15 @@ export type RootStackParamList = {
   VideoPlayer: { url: string; title?: string; attachment?: MediaAttachment };
   ImageViewer: { urls: string[]; index?: number; title?: string; attachment?: ImageAttachment };
 };
+
+/** A teacher's course group handed to a page (the classroom feature's record fits it). */
+export interface CourseGroupParam {
+  readonly gdid: number;
+  readonly darsName: string;
+  readonly className: string;
+  readonly teacherName: string;
+  readonly classId: number;
+}
 
 /** A class post's file on the player page: its download name, and whether it is a sound. */
 export interface MediaAttachment {

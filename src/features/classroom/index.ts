@@ -4,7 +4,9 @@ export {
   VirtualClassScreen,
   StudentContentScreen,
   TeacherContentScreen,
+  TeacherContentPage,
 } from './VirtualClassScreen';
+export { planLabel } from './contentText';
 
 export {
   courseGroupSubtitle,

@@ -6,6 +6,13 @@ export {
   TeacherContentScreen,
   TeacherContentPage,
 } from './VirtualClassScreen';
+export {
+  showVirtualClassContentSheet,
+  VirtualClassContentButton,
+  VirtualClassContentSheet,
+  VirtualClassContentTile,
+  type VirtualClassContentSheetOptions,
+} from './VirtualClassContentSheet';
 export { planLabel } from './contentText';
 
 export {

@@ -275,6 +275,7 @@ export const WeekDayPlanRow = memo(function WeekDayPlanRow({
   const brand = uiBrand();
   return (
     <AppCard
+      testID={`day-${day.dateText}`}
       radius={18}
       shadow={false}
       padding={12}

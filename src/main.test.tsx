@@ -1,4 +1,4 @@
-import { createSplashRelease, runStartup, startupOrder, type StartupSteps } from './app/startup';
+import { createSplashRelease, runStartup, startupOrder, type StartupSteps } from './root/startup';
 
 describe('start-up sequence', () => {
   it('starts every step in order without waiting for any, and survives failing ones', () => {

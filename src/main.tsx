@@ -6,10 +6,10 @@ import * as ExpoSplashScreen from 'expo-splash-screen';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
-import { AppRoot } from './app/AppRoot';
-import type { RootServices } from './app/RootServices';
-import { createRuntime, type Runtime } from './app/runtime';
-import { createSplashRelease, fire, runStartup } from './app/startup';
+import { AppRoot } from './root/AppRoot';
+import type { RootServices } from './root/RootServices';
+import { createRuntime, type Runtime } from './root/runtime';
+import { createSplashRelease, fire, runStartup } from './root/startup';
 
 const keepScreenOn = () => fire(() => activateKeepAwakeAsync());
 

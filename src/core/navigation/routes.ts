@@ -2,7 +2,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 /**
  * Every screen of the one root stack and its params. Screens live in their features;
- * the stack itself is assembled in src/app/. Add a route here when a feature brings one.
+ * the stack itself is assembled in src/root/. Add a route here when a feature brings one.
  */
 export type RootStackParamList = {
   Home: undefined;

@@ -14,6 +14,7 @@ import {
   uiBrand,
   useUiMetrics,
   withOpacity,
+  type IconName,
 } from '../../core/ui';
 import type { LessonPlanEntry, ScheduleSlot } from './records';
 import {
@@ -213,7 +214,7 @@ function RoundButton({
   label,
   onTap,
 }: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onTap: () => void;
 }) {

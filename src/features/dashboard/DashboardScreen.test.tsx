@@ -3,13 +3,13 @@ import React from 'react';
 
 import { brandNameFa } from '../../core/config/brands';
 import { ApiException, ApiMessages } from '../../core/network/ApiException';
-import { homeTabStore } from '../home';
+import { homeTabStore } from '../../core/navigation/homeTab';
 import { DashboardScreen, bellBadgeText } from './DashboardScreen';
 import { fakePortal, renderIn } from './testing/harness';
 import { fullDashboardAnswer } from './testing/fixture';
 
 const mockOpenNativeScreen = jest.fn();
-jest.mock('../portal', () => ({
+jest.mock('../../core/navigation/shortcuts', () => ({
   openNativeScreen: (...args: unknown[]) => mockOpenNativeScreen(...args),
 }));
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
@@ -16,9 +16,9 @@ import {
   useStillShown,
   UserAvatar,
   useUiMetrics,
+  uiBrand,
 } from '../../core/ui';
-import { HomeTab, setHomeTab } from '../home';
-import { GRADIENT_END, GRADIENT_START, brandLook } from './look';
+import { HomeTab, setHomeTab } from '../../core/navigation/homeTab';
 import {
   DashboardStatsCard,
   ShortcutGrid,
@@ -136,13 +136,13 @@ export function DashboardHeader({ data }: { data: DashboardData }) {
   const m = useUiMetrics();
   const insets = useSafeAreaInsets();
   const container = useContainer();
-  const look = brandLook();
+  const look = uiBrand();
   const r = m.s(28);
   return (
     <LinearGradient
-      colors={look.gradient}
-      start={GRADIENT_START}
-      end={GRADIENT_END}
+      colors={look.gradient.colors}
+      start={look.gradient.start}
+      end={look.gradient.end}
       style={{
         borderBottomLeftRadius: r,
         borderBottomRightRadius: r,
@@ -260,7 +260,7 @@ export function DashboardScreen() {
   const query = useDashboard();
   const stillShown = useStillShown();
   const [pulling, setPulling] = useState(false);
-  const look = brandLook();
+  const look = uiBrand();
 
   const reload = async () => {
     setPulling(true);

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -22,13 +22,13 @@ import {
   useUiMetrics,
   withOpacity,
   type IconName,
+  uiBrand,
 } from '../../core/ui';
-import { openNativeScreen } from '../portal';
-import { HomeTab, setHomeTab } from '../home';
-import { GRADIENT_END, GRADIENT_START, brandLook } from './look';
+import { openNativeScreen, type ShortcutItem } from '../../core/navigation/shortcuts';
+import { HomeTab, setHomeTab } from '../../core/navigation/homeTab';
 import { openExternalLink } from './navigation';
 import { descriptiveAverageText } from '../../core/utils/averageText';
-import type { DashboardStat, ShortcutItem, TopStudent } from './records';
+import type { DashboardStat, TopStudent } from './records';
 
 export function ShortcutGrid({ items }: { items: readonly ShortcutItem[] }) {
   const m = useUiMetrics();
@@ -114,7 +114,7 @@ function ShortcutCell({
 export function DashboardStatsCard({ stats }: { stats: readonly DashboardStat[] }) {
   const m = useUiMetrics();
   const descriptive = useIsSchoolType2();
-  const look = brandLook();
+  const look = uiBrand();
   return (
     <AppCard radius={20} shadow padding={{ start: 6, end: 6, top: 14, bottom: 14 }}>
       <View style={{ flexDirection: 'row' }}>
@@ -143,7 +143,7 @@ export function DashboardStatsCard({ stats }: { stats: readonly DashboardStat[] 
 export function topStudentColors(type: string): { color: string; ground: string } {
   if (type === 'school') return { color: '#F59E0B', ground: '#FEF3DC' };
   if (type === 'payeh') return { color: '#16A34A', ground: '#E7F7EC' };
-  const look = brandLook();
+  const look = uiBrand();
   return { color: look.color, ground: look.tint };
 }
 
@@ -230,7 +230,7 @@ export function SocialLinkCard({ onTap, gradient, icon, title, subtitle }: Socia
       shadow
       padding={10}
       border={{ width: 1, color: 'transparent' }}
-      gradient={{ colors: gradient, start: GRADIENT_START, end: GRADIENT_END }}
+      gradient={{ ...uiBrand().gradient, colors: gradient, locations: undefined }}
       onTap={onTap}
       accessibilityLabel={title}
     >
@@ -295,7 +295,7 @@ export function SocialLinksSection() {
 export function SystemsPromoCard() {
   const m = useUiMetrics();
   const container = useContainer();
-  const look = brandLook();
+  const look = uiBrand();
   return (
     <AppCard
       radius={20}
@@ -334,9 +334,9 @@ export function SystemsPromoCard() {
             accessibilityRole="button"
           >
             <LinearGradient
-              colors={look.gradient}
-              start={GRADIENT_START}
-              end={GRADIENT_END}
+              colors={look.gradient.colors}
+              start={look.gradient.start}
+              end={look.gradient.end}
               style={{ paddingHorizontal: m.s(14), paddingVertical: m.s(8), borderRadius: m.s(12) }}
             >
               <AppText size={11.5} weight={700} color={colors.white}>

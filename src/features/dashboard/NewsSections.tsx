@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
@@ -13,8 +13,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppCard, AppText, SectionHeader, colors, useUiMetrics, withOpacity } from '../../core/ui';
-import { GRADIENT_END, GRADIENT_START, brandLook } from './look';
+import {
+  AppCard,
+  AppText,
+  SectionHeader,
+  colors,
+  useUiMetrics,
+  withOpacity,
+  uiBrand,
+} from '../../core/ui';
 import { openGalleryPage, openMessagesScreen } from './navigation';
 import { showAllNewsSheet, showNewsDetail } from './NewsSheets';
 import {
@@ -32,14 +39,14 @@ type ImageState = 'loading' | 'loaded' | 'failed';
 
 export function CarouselSlide({ item, imageHeight }: { item: NewsItem; imageHeight: number }) {
   const m = useUiMetrics();
-  const look = brandLook();
+  const look = uiBrand();
   const [state, setState] = useState<ImageState>('loading');
   const radius = m.s(20);
   const gradientBox = (icon: 'campaign' | 'image', size: number) => (
     <LinearGradient
-      colors={look.gradient}
-      start={GRADIENT_START}
-      end={GRADIENT_END}
+      colors={look.gradient.colors}
+      start={look.gradient.start}
+      end={look.gradient.end}
       style={[StyleSheet.absoluteFill, styles.center]}
     >
       <MaterialIcons name={icon} size={size} color={colors.white} />
@@ -97,7 +104,7 @@ export function CarouselSlide({ item, imageHeight }: { item: NewsItem; imageHeig
  */
 export function NewsCarousel({ items }: { items: readonly NewsItem[] }) {
   const m = useUiMetrics();
-  const look = brandLook();
+  const look = uiBrand();
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
   const scroll = useRef<ScrollView>(null);
@@ -196,7 +203,7 @@ export const newsRowStyle = (index: number) => NEWS_ROW_STYLES[index % 3] ?? NEW
 
 export function LatestNewsSection({ items }: { items: readonly NewsItem[] }) {
   const m = useUiMetrics();
-  const look = brandLook();
+  const look = uiBrand();
   return (
     <AppCard radius={20} shadow padding={{ start: 14, end: 14, top: 14, bottom: 6 }}>
       <SectionHeader
@@ -272,7 +279,7 @@ export function SystemMessagesSection({ messages }: { messages: readonly SystemM
 
 export function GalleryAlbumTile({ album }: { album: GalleryAlbum }) {
   const m = useUiMetrics();
-  const look = brandLook();
+  const look = uiBrand();
   const [state, setState] = useState<ImageState>('loading');
   const caption = album.caption.trim();
   const iconBox = (name: 'image' | 'broken-image' | 'photo-library', size: number) => (

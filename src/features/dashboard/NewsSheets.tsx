@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
@@ -13,8 +13,8 @@ import {
   useSheetKeyboardPadding,
   useUiMetrics,
   withOpacity,
+  uiBrand,
 } from '../../core/ui';
-import { brandLook } from './look';
 import { openExternalLink } from './navigation';
 import { isWebLink, type NewsItem } from './records';
 
@@ -117,7 +117,7 @@ function SchoolNews({
   onPick: (n: NewsItem) => void;
 }) {
   const m = useUiMetrics();
-  const look = brandLook();
+  const look = uiBrand();
   return (
     <View style={{ alignItems: 'stretch', flexShrink: 1 }}>
       <SectionHeader title="اخبار مدرسه" icon="newspaper" />

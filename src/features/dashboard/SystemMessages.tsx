@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
@@ -7,8 +7,15 @@ import { Appbar } from 'react-native-paper';
 
 import { statusColor } from '../../core/config/palette';
 import { closeTopScreen, pushScreen } from '../../core/navigation/routes';
-import { AppCard, AppText, EmptyState, colors, useUiMetrics, withOpacity } from '../../core/ui';
-import { brandLook } from './look';
+import {
+  AppCard,
+  AppText,
+  EmptyState,
+  colors,
+  useUiMetrics,
+  withOpacity,
+  uiBrand,
+} from '../../core/ui';
 import { openExternalLink } from './navigation';
 import { isWebLink, parseSystemMessage, type SystemMessage } from './records';
 
@@ -73,7 +80,7 @@ export function ImagePreview({ url, title }: { url: string; title: string }) {
         />
         {state === 'loading' && (
           <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-            <ActivityIndicator color={brandLook().color} />
+            <ActivityIndicator color={uiBrand().color} />
           </View>
         )}
       </View>
@@ -83,7 +90,7 @@ export function ImagePreview({ url, title }: { url: string; title: string }) {
 
 export function VideoPreview({ url, title }: { url: string; title: string }) {
   const m = useUiMetrics();
-  const look = brandLook();
+  const look = uiBrand();
   return (
     <Pressable
       onPress={() => pushScreen('VideoPlayer', { url, title })}
@@ -183,8 +190,8 @@ export function SystemMessageCard({ message, expanded, showMore, onMore }: Syste
             style={[styles.endButton, { marginTop: m.s(12) }]}
             accessibilityRole="link"
           >
-            <MaterialIcons name="open-in-new" size={m.s(16)} color={brandLook().color} />
-            <AppText size={12} weight={600} color={brandLook().color}>
+            <MaterialIcons name="open-in-new" size={m.s(16)} color={uiBrand().color} />
+            <AppText size={12} weight={600} color={uiBrand().color}>
               مشاهده لینک
             </AppText>
           </Pressable>

@@ -15,7 +15,6 @@ export {
   dashboardKeyPrefix,
   fetchDashboard,
 } from './queries';
-export { descriptiveAverageText } from '../../core/utils/averageText';
 export {
   isInstagramPromo,
   messageMediaKind,
@@ -25,8 +24,6 @@ export {
   type GalleryAlbum,
   type NewsItem,
   type NotificationItem,
-  type ShortcutItem,
   type SystemMessage,
   type TopStudent,
 } from './records';
-export { GRADIENT_END, GRADIENT_START, brandLook, type BrandLook } from './look';

@@ -1,4 +1,5 @@
 import { brandNameFa, resolvePortalUrl } from '../../core/config/brands';
+import type { ShortcutItem } from '../../core/navigation/shortcuts';
 import { asJsonMap, asJsonMapList, asJsonString, parseJsonInt } from '../../core/utils/json';
 
 type Json = Record<string, unknown>;
@@ -29,17 +30,6 @@ export interface SystemMessage {
   readonly media: string;
   readonly tone: string;
   readonly date: string;
-}
-
-export interface ShortcutItem {
-  readonly key: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly icon: string;
-  /** "native", "tab", or anything else for a portal page. */
-  readonly type: string;
-  readonly page: string;
-  readonly url: string;
 }
 
 export interface DashboardStat {

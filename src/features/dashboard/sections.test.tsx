@@ -13,7 +13,7 @@ import { parseDashboardData, parseSystemMessage, type NewsItem } from './records
 import { SystemMessageCard, SystemMessagesScreen, messageShownText } from './SystemMessages';
 import { renderIn } from './testing/harness';
 
-jest.mock('../portal', () => ({ openNativeScreen: jest.fn() }));
+jest.mock('../../core/navigation/shortcuts', () => ({ openNativeScreen: jest.fn() }));
 jest.mock('../../core/navigation/routes', () => ({
   ...jest.requireActual('../../core/navigation/routes'),
   pushScreen: jest.fn(() => true),

@@ -1,11 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, colors, useUiMetrics, withOpacity, type IconName } from '../../core/ui';
-import { GRADIENT_END, GRADIENT_START, brandLook } from '../dashboard';
+import { AppText, colors, useUiMetrics, withOpacity, type IconName, uiBrand } from '../../core/ui';
 
 export interface HomeTabItem {
   index: number;
@@ -32,7 +31,7 @@ export function HomeBottomBarButton({
   onTap: () => void;
 }) {
   const m = useUiMetrics();
-  const look = brandLook();
+  const look = uiBrand();
   const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(on, {
@@ -64,9 +63,9 @@ export function HomeBottomBarButton({
           style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, opacity: on }}
         >
           <LinearGradient
-            colors={look.gradient}
-            start={GRADIENT_START}
-            end={GRADIENT_END}
+            colors={look.gradient.colors}
+            start={look.gradient.start}
+            end={look.gradient.end}
             style={{ flex: 1 }}
           />
         </Animated.View>
@@ -96,7 +95,7 @@ export function HomeBottomBar({
 }) {
   const m = useUiMetrics();
   const insets = useSafeAreaInsets();
-  const look = brandLook();
+  const look = uiBrand();
   return (
     <View
       style={{

@@ -6,7 +6,7 @@ import { popToFirst } from '../../core/navigation/routes';
 import { initialAuthState } from '../../core/state/authController';
 import { parseAuthSession } from '../../core/state/sessionRecords';
 import { fakePortal, renderIn } from '../dashboard/testing/harness';
-import { homeTabStore } from './homeTab';
+import { homeTabStore } from '../../core/navigation/homeTab';
 import { HomeShell } from './HomeShell';
 
 jest.mock('../../core/navigation/routes', () => ({

@@ -10,7 +10,7 @@ import { DashboardScreen } from '../dashboard';
 import { ChatsTab, SystemsTab, type PortalWebViewHandle } from '../portal';
 import { handleShellBack } from './backRules';
 import { HomeBottomBar } from './HomeBottomBar';
-import { HomeTab, homeTabStore, useHomeTabIndex } from './homeTab';
+import { HomeTab, homeTabStore, useHomeTabIndex } from '../../core/navigation/homeTab';
 import { checkDefaultPasswordWarning } from './reminder';
 import { WebTabPage } from './WebTabPage';
 

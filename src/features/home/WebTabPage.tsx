@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandIconImage } from '../../core/config/brandAssets';
 import { brandNameFa } from '../../core/config/brands';
-import { AppText, colors, useUiMetrics } from '../../core/ui';
-import { GRADIENT_END, GRADIENT_START, brandLook } from '../dashboard';
+import { AppText, colors, useUiMetrics, uiBrand } from '../../core/ui';
 
 export interface WebTabPageProps {
   title: string;
@@ -21,14 +20,14 @@ export interface WebTabPageProps {
 export function WebTabPage({ title, subtitle, onRefresh, children }: WebTabPageProps) {
   const m = useUiMetrics();
   const insets = useSafeAreaInsets();
-  const look = brandLook();
+  const look = uiBrand();
   const r = m.s(24);
   return (
     <View style={{ flex: 1 }}>
       <LinearGradient
-        colors={look.gradient}
-        start={GRADIENT_START}
-        end={GRADIENT_END}
+        colors={look.gradient.colors}
+        start={look.gradient.start}
+        end={look.gradient.end}
         style={{
           borderBottomLeftRadius: r,
           borderBottomRightRadius: r,

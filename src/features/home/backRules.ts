@@ -1,4 +1,4 @@
-import { HomeTab } from './homeTab';
+import { HomeTab } from '../../core/navigation/homeTab';
 
 /** What the shell needs of a portal tab's page to answer a back press. */
 export interface PortalPageHandle {

@@ -3,7 +3,7 @@ import { initialAuthState, type AuthState } from '../../core/state/authControlle
 import { parseAuthSession } from '../../core/state/sessionRecords';
 import { MemoryKeyValueStore } from '../../core/services/keyValueStoreMemory';
 import { handleShellBack, type PortalPageHandle } from './backRules';
-import { clampTabIndex } from './homeTab';
+import { clampTabIndex } from '../../core/navigation/homeTab';
 import { checkDefaultPasswordWarning } from './reminder';
 
 const page = (over: Partial<PortalPageHandle> = {}): PortalPageHandle => ({

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { moduleVisual } from '../../core/config/palette';
 import { AppText, colors, uiBrand, useUiMetrics } from '../../core/ui';
-import type { ShortcutItem } from './shortcuts';
+import type { ShortcutItem } from '../../core/navigation/shortcuts';
 
 export const SHORTCUTS_TITLE = 'سامانه‌های مهم';
 export const SHORTCUTS_SUBTITLE = 'بهینه‌سازی شده برای ثبت و مدیریت راحت در اندروید';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import * as routes from '../../core/navigation/routes';
-import { homeTabStore } from '../home';
+import { homeTabStore } from '../../core/navigation/homeTab';
 import { PortalPageScreen, portalPageTarget } from './PortalPageScreen';
 import { PortalPageSurface as WebSurface } from './PortalPageSurface.web';
 import { PortalWebView, type PortalWebViewHandle } from './PortalWebView';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Crypto from 'expo-crypto';
 import React, { useEffect, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
@@ -21,7 +21,7 @@ import {
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
-import { HomeTab, setHomeTab } from '../home';
+import { HomeTab, setHomeTab } from '../../core/navigation/homeTab';
 import { openOutside, openWithChromeOrExternal } from './outside';
 import { PortalPageController, type PortalPageOptions } from './portalController';
 import { PortalPageSurface } from './PortalPageSurface';

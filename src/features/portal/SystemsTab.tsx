@@ -4,11 +4,11 @@ import { Animated, Easing, View } from 'react-native';
 import { useContainer } from '../../core/state/ContainerContext';
 import { useUiMetrics } from '../../core/ui';
 import { useDashboard } from '../dashboard';
-import { HomeTab, useHomeTabIndex } from '../home';
+import { HomeTab, useHomeTabIndex } from '../../core/navigation/homeTab';
 import { NativeShortcutsHeader } from './NativeShortcuts';
 import { isMenuPageUrl } from './policy';
 import { PortalWebView, type PortalWebViewHandle } from './PortalWebView';
-import { mergeShortcuts, openNativeScreen } from './shortcuts';
+import { mergeShortcuts, openNativeScreen } from '../../core/navigation/shortcuts';
 
 const DURATION_MS = 220;
 const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1.0);

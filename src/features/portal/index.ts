@@ -8,7 +8,6 @@ export { PortalPageScreen, portalPageTarget } from './PortalPageScreen';
 export { SystemsTab } from './SystemsTab';
 export { ChatsTab } from './ChatsTab';
 export { NativeShortcutGrid, NativeShortcutsHeader } from './NativeShortcuts';
-export { defaultShortcuts, mergeShortcuts, openNativeScreen } from './shortcuts';
 export { openWithChromeOrExternal, openInChromeIntent, openOutside } from './outside';
 export { handleWebDownload } from './bridge';
 export {

@@ -8,8 +8,13 @@ import { AttendanceScreen } from '../attendance';
 import { DisciplinaryScreen } from '../discipline';
 import { GradesScreen } from '../grades';
 import { VirtualClassScreen } from '../classroom';
-import { homeTabStore } from '../home';
-import { defaultShortcuts, mergeShortcuts, openNativeScreen, type ShortcutItem } from './shortcuts';
+import { homeTabStore } from '../../core/navigation/homeTab';
+import {
+  defaultShortcuts,
+  mergeShortcuts,
+  openNativeScreen,
+  type ShortcutItem,
+} from '../../core/navigation/shortcuts';
 import { SystemsTab } from './SystemsTab';
 import { PORTAL, portalTestContainer } from './testing/container';
 

@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 
-import { scoped } from '../../core/state/scoped';
-import { useContainer } from '../../core/state/ContainerContext';
+import { scoped } from '../state/scoped';
+import { useContainer } from '../state/ContainerContext';
 
 /** Tabs of the home shell, by index. */
 export const HomeTab = { account: 0, systems: 1, dashboard: 2, chats: 3 } as const;

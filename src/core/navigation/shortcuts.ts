@@ -1,8 +1,17 @@
-import { pushScreen, type RouteName } from '../../core/navigation/routes';
-import type { ShortcutItem } from '../dashboard';
-import { HomeTab, setHomeTab } from '../home';
+import { HomeTab, setHomeTab } from './homeTab';
+import { pushScreen, type RouteName } from './routes';
 
-export type { ShortcutItem };
+/** A shortcut of the systems tab and the dashboard, as the dashboard answer lists them. */
+export interface ShortcutItem {
+  readonly key: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: string;
+  /** "native", "tab", or anything else for a portal page. */
+  readonly type: string;
+  readonly page: string;
+  readonly url: string;
+}
 
 const native = (key: string, title: string, subtitle: string): ShortcutItem =>
   Object.freeze({ key, title, subtitle, icon: key, type: 'native', page: '', url: '' });

@@ -4,13 +4,21 @@ import { AppState } from 'react-native';
 import { useContainer } from '../core/state/ContainerContext';
 import { useAuthState } from '../core/state/hooks';
 import { useStillShown } from '../core/ui';
-import { ForcedPasswordChangeScreen, LoginScreen } from '../features/auth';
+import { lazyComponent } from '../core/navigation/lazyComponent';
+import { LoginScreen } from '../features/auth/LoginScreen';
 import { UpdateGate, updateChecker } from '../features/update';
 import { AuthGateLogic, pageForStatus } from './authGateLogic';
 import { ConnectivityGate } from './ConnectivityGate';
-import { HomeShell } from '../features/home';
 import { useRootServices } from './RootServices';
 import { SplashScreen } from './SplashScreen';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first show: the login
+   is the only page of a signed-out start */
+const HomeShell = lazyComponent(() => require('../features/home').HomeShell);
+const ForcedPasswordChangeScreen = lazyComponent(
+  () => require('../features/auth/ForcedPasswordChangeScreen').ForcedPasswordChangeScreen,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The root gate: splash, login, forced password change or home, by the session status. */
 export function AuthGate() {

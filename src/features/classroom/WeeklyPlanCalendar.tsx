@@ -209,15 +209,7 @@ export function WeeklyPlanCalendarSheet({
   );
 }
 
-function RoundButton({
-  icon,
-  label,
-  onTap,
-}: {
-  icon: IconName;
-  label: string;
-  onTap: () => void;
-}) {
+function RoundButton({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }) {
   const m = useUiMetrics();
   const size = m.s(38);
   return (

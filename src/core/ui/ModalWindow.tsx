@@ -41,7 +41,9 @@ export function ModalWindow({
     >
       {/* Menus opened inside (drop-downs) portal into this window, not under it. */}
       <Portal.Host>
-        <View style={style}>
+        {/* The host lets touches through to its children, so a window fading out would still
+            take taps meant for the page beneath it: it takes none once it is closing. */}
+        <View style={style} pointerEvents={visible ? 'auto' : 'none'}>
           <Pressable
             style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}
             onPress={onDismiss}

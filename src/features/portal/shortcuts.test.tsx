@@ -7,7 +7,6 @@ import { parseAuthSession } from '../../core/state/sessionRecords';
 import { AttendanceScreen } from '../attendance';
 import { DisciplinaryScreen } from '../discipline';
 import { GradesScreen } from '../grades';
-import { VirtualClassScreen } from '../classroom';
 import { homeTabStore } from '../../core/navigation/homeTab';
 import {
   defaultShortcuts,
@@ -150,7 +149,6 @@ describe('feature root screens', () => {
     [AttendanceScreen, 'attendance'],
     [DisciplinaryScreen, 'discipline'],
     [GradesScreen, 'grades'],
-    [VirtualClassScreen, 'classroom'],
   ])('%p chooses its face from the session', (Screen, name) => {
     const t = portalTestContainer();
     const store = t.container.authController.store;

@@ -35,6 +35,26 @@ export const buildBrands: Record<string, BuildBrand> = {
   wenlox: { nameFa: 'ونلاکس', splashColor: '#742080', androidAppId: 'com.zeto.wenlox' },
 };
 
+/**
+ * Public addresses the connectivity check probes before the portal: two status-204 check
+ * addresses of a large public web company and the home page of a large website inside the
+ * country, so a portal outage is not taken for a lost connection. CONNECTIVITY_PROBE_URLS
+ * (comma-separated) replaces them for a build.
+ */
+export const defaultPublicProbeUrls = [
+  'https://connectivitycheck.gstatic.com/generate_204',
+  'https://www.google.com/generate_204',
+  'https://www.aparat.com/',
+];
+
+function probeUrlsFrom(value: string | undefined): string[] {
+  const urls = (value ?? '')
+    .split(',')
+    .map((u) => u.trim())
+    .filter((u) => /^https?:\/\/[^/]+/i.test(u));
+  return urls.length > 0 ? urls : defaultPublicProbeUrls;
+}
+
 // Build-time settings. The brand key picks the school edition from the brand table;
 // PORTAL_URL (development only) points the active edition at another portal, such as
 // the development portal on 127.0.0.1.
@@ -73,6 +93,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-secure-store',
     ],
-    extra: { brandKey, portalUrlOverride },
+    extra: {
+      brandKey,
+      portalUrlOverride,
+      publicProbeUrls: probeUrlsFrom(env.CONNECTIVITY_PROBE_URLS),
+    },
   };
 };

@@ -46,7 +46,7 @@ describe('app.config', () => {
       image: `./brands/${assetKey}/splash.png`,
       backgroundColor: brandColor(brand),
     });
-    expect(config.extra).toEqual({
+    expect(config.extra).toMatchObject({
       brandKey: extraKey,
       portalUrlOverride: 'http://127.0.0.1:8787/',
     });

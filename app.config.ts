@@ -62,6 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const brandKey = env.EXPO_PUBLIC_BRAND_KEY ?? 'tirovalenko';
   const portalUrlOverride = env.PORTAL_URL ?? '';
+  // The school's Firebase file (GOOGLE_SERVICES_JSON, a path from the project root). Without
+  // it the build still succeeds and push stays off; the app says so once in its log.
+  const googleServicesFile = (env.GOOGLE_SERVICES_JSON ?? '').trim();
   // The key as the app reads it (trimmed, lower-cased, the maker's own when unknown).
   const normalizedKey = brandKey.trim().toLowerCase();
   const assetKey = Object.hasOwn(buildBrands, normalizedKey) ? normalizedKey : 'zeto';
@@ -78,6 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: build.androidAppId,
       adaptiveIcon: { foregroundImage: `./brands/${assetKey}/icon.png` },
+      ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
@@ -92,10 +96,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-secure-store',
+      ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
     ],
     extra: {
       brandKey,
       portalUrlOverride,
+      pushConfigured: googleServicesFile !== '',
       publicProbeUrls: probeUrlsFrom(env.CONNECTIVITY_PROBE_URLS),
     },
   };

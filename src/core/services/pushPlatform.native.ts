@@ -15,14 +15,9 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
-import type { PushMessage, PushPort } from './push';
+import { pushConfigured, type PushMessage, type PushPort } from './push';
 
 const messaging = () => getMessaging(getApp());
-
-/** Whether the build carries the school's google-services.json (the GOOGLE_SERVICES_JSON setting). */
-export function pushConfigured(extra: Record<string, unknown> | undefined): boolean {
-  return extra?.pushConfigured === true;
-}
 
 const configured = () => pushConfigured(Constants.expoConfig?.extra);
 

@@ -1,7 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 
-import { createPushService } from './push';
-import { createPlatformPushPort, pushConfigured } from './pushPlatform';
+import { createPushService, pushConfigured } from './push';
+import { createPlatformPushPort } from './pushPlatform';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('expo-constants', () => ({

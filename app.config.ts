@@ -82,6 +82,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: build.androidAppId,
       adaptiveIcon: { foregroundImage: `./brands/${assetKey}/icon.png` },
       ...(googleServicesFile ? { googleServicesFile } : {}),
+      // Portal pages may use the camera, the microphone and the location; the web view asks
+      // the phone for each at the moment a page wants it.
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ],
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [

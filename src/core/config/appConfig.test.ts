@@ -63,4 +63,15 @@ describe('app.config', () => {
     expect(config.android?.googleServicesFile).toBe(wired ? file : undefined);
     expect(config.extra?.pushConfigured).toBe(wired);
   });
+
+  it('declares the permissions portal pages ask for', () => {
+    expect(configWith({}).android?.permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ]),
+    );
+  });
 });

@@ -52,13 +52,17 @@ export function ModalWindow({
     >
       <ModalSafeArea>
         <View style={styles.fill}>
-          <Pressable
+          <View
+            pointerEvents="none"
             style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}
-            onPress={onDismiss}
-            accessibilityLabel="بستن"
-            testID={backdropTestID}
           />
           <ClearBox edges={keepClear} style={style}>
+            <Pressable
+              style={styles.backdrop}
+              onPress={onDismiss}
+              accessibilityLabel="بستن"
+              testID={backdropTestID}
+            />
             {children}
           </ClearBox>
           <ToastLayer toast={toast} />
@@ -81,7 +85,6 @@ function ClearBox({
   const has = (e: SafeEdge) => edges.includes(e);
   return (
     <View
-      pointerEvents="box-none"
       testID="modal-content"
       style={[
         styles.fill,

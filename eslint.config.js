@@ -16,7 +16,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['devportal/**', 'scripts/**', 'e2e/**', '*.config.js', '*.config.ts', '.ci/**'],
+    files: ['devportal/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

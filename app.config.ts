@@ -35,6 +35,17 @@ export const buildBrands: Record<string, BuildBrand> = {
   wenlox: { nameFa: 'ونلاکس', splashColor: '#742080', androidAppId: 'com.zeto.wenlox' },
 };
 
+// The Vazirmatn weights, embedded in the Android build: each file's name is the family name the
+// app's text asks for, so nothing loads or waits for a font at start.
+export const embeddedFonts = [
+  'Regular',
+  'Medium',
+  'SemiBold',
+  'Bold',
+  'ExtraBold',
+  'Black',
+].map((weight) => `./node_modules/vazirmatn/fonts/ttf/Vazirmatn-${weight}.ttf`);
+
 // Build-time settings. The brand key picks the school edition from the brand table;
 // PORTAL_URL (development only) points the active edition at another portal, such as
 // the development portal on 127.0.0.1.
@@ -62,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
-      'expo-font',
+      ['expo-font', { fonts: embeddedFonts }],
       [
         'expo-splash-screen',
         {

@@ -148,11 +148,22 @@ function sizeRows(
       ours !== undefined && theirs !== undefined ? ratio(ours, theirs) : '',
     ]);
   add('web JavaScript', web?.bundleBytes, blank?.web?.bundleBytes);
+  add('web JavaScript loaded at start', web?.startBytes, blank?.web?.startBytes);
   add('Android Hermes bundle', android?.bundleBytes, blank?.android?.bundleBytes);
   rows.push(['icon fonts, web', web?.iconFonts.join(', ') || 'none', '', '']);
   rows.push(['icon fonts, Android', android?.iconFonts.join(', ') || 'none', '', '']);
-  rows.push(['text fonts as assets, web', String(web?.textFonts.length ?? 0), '', '']);
-  rows.push(['text fonts as assets, Android', String(android?.textFonts.length ?? 0), '', '']);
+  rows.push([
+    'text font files, web (each fetched when used)',
+    String(web?.textFonts.length ?? 0),
+    '',
+    '',
+  ]);
+  rows.push([
+    'text font files loaded at run time, Android',
+    String(android?.textFonts.length ?? 0),
+    '',
+    '',
+  ]);
   return rows;
 }
 

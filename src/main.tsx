@@ -7,6 +7,7 @@ import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
 import { AppRoot } from './root/AppRoot';
+import { declareFontFaces } from './root/fontFaces';
 import type { RootServices } from './root/RootServices';
 import { createRuntime, type Runtime } from './root/runtime';
 import { createSplashRelease, fire, runStartup } from './root/startup';
@@ -17,11 +18,9 @@ const keepScreenOn = () => fire(() => activateKeepAwakeAsync());
 export function StartedApp({
   runtime,
   onFirstFrame,
-  skipFonts,
 }: {
   runtime: Runtime;
   onFirstFrame?: () => void;
-  skipFonts?: boolean;
 }) {
   const services: RootServices = { connection: runtime.connection, keepScreenOn };
   return (
@@ -29,15 +28,15 @@ export function StartedApp({
       container={runtime.container}
       services={services}
       onFirstFrame={onFirstFrame}
-      skipFonts={skipFonts}
     />
   );
 }
 
 /** The entry: the start-up steps in their order, none awaited. */
 export function main(): void {
+  declareFontFaces();
   const runtime = createRuntime();
-  // After the first frame with content; the fonts load behind the held splash.
+  // After the first frame with content.
   const releaseSplash = createSplashRelease(() => ExpoSplashScreen.hideAsync());
   const onFirstFrame = () => requestAnimationFrame(releaseSplash);
   const android = Platform.OS === 'android';

@@ -23,13 +23,7 @@ export function StartedApp({
   onFirstFrame?: () => void;
 }) {
   const services: RootServices = { connection: runtime.connection, keepScreenOn };
-  return (
-    <AppRoot
-      container={runtime.container}
-      services={services}
-      onFirstFrame={onFirstFrame}
-    />
-  );
+  return <AppRoot container={runtime.container} services={services} onFirstFrame={onFirstFrame} />;
 }
 
 /** The entry: the start-up steps in their order, none awaited. */

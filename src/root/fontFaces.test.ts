@@ -15,5 +15,4 @@ describe('web font faces', () => {
     // A family without a file address declares nothing rather than a broken rule.
     expect(fontFaceCss({ ...files, 'Vazirmatn-Black': '' })).not.toContain('Vazirmatn-Black');
   });
-
 });

@@ -14,13 +14,15 @@ export {
   clampDeviceTextScale,
   DEVICE_TEXT_SCALE_MAX,
   DEVICE_TEXT_SCALE_MIN,
+  NO_FONT_MULTIPLIER_CAP,
   uiMetricsFor,
+  useDeviceTextScale,
   useUiMetrics,
 } from './metrics';
 export type { UiMetrics } from './metrics';
 export { TOAST_ERROR_MS, TOAST_PLAIN_MS } from './overlayStore';
 export { showToast, useToast } from './toast';
-export { ToastLayer, ToastView } from './ToastView';
+export { keyboardTopAboveScreen, ToastLayer, ToastView } from './ToastView';
 export type { ToastViewProps } from './ToastView';
 export { UiProvider, useModalLayer, useOverlayStore } from './UiProvider';
 export { useStillShown } from './useStillShown';
@@ -73,8 +75,15 @@ export type { VideoPlayerScreenProps } from './media/VideoPlayerScreen';
 export type { Playback, PlaybackValue } from './media/videoPlayback';
 export { AppButton } from './AppButton';
 export type { AppButtonProps } from './AppButton';
-export { AppTextField, AppTextFieldIcon } from './AppTextField';
+export { AppHelperText, AppPaperButton, AppTextField, AppTextFieldIcon } from './AppTextField';
 export { BrandLogo } from './BrandLogo';
 export { IconTile } from './IconTile';
 export type { IconTileProps } from './IconTile';
 export { NOT_IN_THIS_BUILD, PendingFeaturePage } from './PendingFeaturePage';
+export { BottomInsetFrame, ModalSafeArea, useDeviceInsets } from './safeArea';
+export {
+  BackdropBlur,
+  BackdropTarget,
+  platformBlurs,
+  setBackdropTargetMountedForTests,
+} from './backdrop';

@@ -37,14 +37,9 @@ export const buildBrands: Record<string, BuildBrand> = {
 
 // The Vazirmatn weights, embedded in the Android build: each file's name is the family name the
 // app's text asks for, so nothing loads or waits for a font at start.
-export const embeddedFonts = [
-  'Regular',
-  'Medium',
-  'SemiBold',
-  'Bold',
-  'ExtraBold',
-  'Black',
-].map((weight) => `./node_modules/vazirmatn/fonts/ttf/Vazirmatn-${weight}.ttf`);
+export const embeddedFonts = ['Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold', 'Black'].map(
+  (weight) => `./node_modules/vazirmatn/fonts/ttf/Vazirmatn-${weight}.ttf`,
+);
 
 /**
  * Public addresses the connectivity check probes before the portal: two status-204 check

@@ -46,7 +46,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['devportal/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts', '.ci/**'],
+    files: [
+      'devportal/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      '*.config.js',
+      '*.config.ts',
+      '.ci/**',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);

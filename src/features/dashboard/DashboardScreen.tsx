@@ -214,9 +214,72 @@ export function DashboardBody({
   const slider = useMemo(() => data.slider.filter(notPromo), [data.slider]);
   const messages = useMemo(() => data.messages.filter(notPromo), [data.messages]);
   const news = useMemo(() => data.news.filter(notPromo), [data.news]);
-  const gap = (n: number) => <View style={{ height: m.s(n) }} />;
-  const padded = (child: React.ReactNode) => (
-    <View style={{ paddingHorizontal: m.pagePadding }}>{child}</View>
+  // Each block is made again only when its own records change: a reload that changes one news
+  // title renders the news block and nothing beside it.
+  const blocks = useMemo(() => {
+    const gap = (n: number) => <View style={{ height: m.s(n) }} />;
+    const padded = (child: React.ReactNode) => (
+      <View style={{ paddingHorizontal: m.pagePadding }}>{child}</View>
+    );
+    return { gap, padded };
+  }, [m]);
+  const { gap, padded } = blocks;
+  const carousel = useMemo(
+    () =>
+      slider.length > 0 && (
+        <>
+          {gap(14)}
+          <NewsCarousel items={slider} />
+        </>
+      ),
+    [gap, slider],
+  );
+  const messageBlock = useMemo(
+    () =>
+      messages.length > 0 && (
+        <>
+          {gap(14)}
+          {padded(<SystemMessagesSection messages={messages} />)}
+        </>
+      ),
+    [gap, padded, messages],
+  );
+  const newsBlock = useMemo(
+    () =>
+      news.length > 0 && (
+        <>
+          {gap(16)}
+          {padded(<LatestNewsSection items={news} />)}
+        </>
+      ),
+    [gap, padded, news],
+  );
+  const lower = useMemo(
+    () => (
+      <>
+        {gap(16)}
+        {padded(<GallerySection albums={data.gallery} />)}
+        {gap(16)}
+        {padded(<ShortcutGrid items={data.shortcuts} />)}
+        {data.stats.length > 0 && (
+          <>
+            {gap(16)}
+            {padded(<DashboardStatsCard stats={data.stats} />)}
+          </>
+        )}
+        {data.topStudents.length > 0 && (
+          <>
+            {gap(16)}
+            {padded(<TopStudentsSection students={data.topStudents} />)}
+          </>
+        )}
+        {gap(16)}
+        {padded(<SocialLinksSection />)}
+        {gap(14)}
+        {padded(<SystemsPromoCard />)}
+      </>
+    ),
+    [gap, padded, data.gallery, data.shortcuts, data.stats, data.topStudents],
   );
   return (
     <ScrollView
@@ -228,44 +291,10 @@ export function DashboardBody({
       <ResponsiveCenter>
         <View style={{ alignItems: 'stretch', alignSelf: 'stretch' }}>
           <DashboardHeader data={data} />
-          {slider.length > 0 && (
-            <>
-              {gap(14)}
-              <NewsCarousel items={slider} />
-            </>
-          )}
-          {messages.length > 0 && (
-            <>
-              {gap(14)}
-              {padded(<SystemMessagesSection messages={messages} />)}
-            </>
-          )}
-          {news.length > 0 && (
-            <>
-              {gap(16)}
-              {padded(<LatestNewsSection items={news} />)}
-            </>
-          )}
-          {gap(16)}
-          {padded(<GallerySection albums={data.gallery} />)}
-          {gap(16)}
-          {padded(<ShortcutGrid items={data.shortcuts} />)}
-          {data.stats.length > 0 && (
-            <>
-              {gap(16)}
-              {padded(<DashboardStatsCard stats={data.stats} />)}
-            </>
-          )}
-          {data.topStudents.length > 0 && (
-            <>
-              {gap(16)}
-              {padded(<TopStudentsSection students={data.topStudents} />)}
-            </>
-          )}
-          {gap(16)}
-          {padded(<SocialLinksSection />)}
-          {gap(14)}
-          {padded(<SystemsPromoCard />)}
+          {carousel}
+          {messageBlock}
+          {newsBlock}
+          {lower}
         </View>
       </ResponsiveCenter>
     </ScrollView>

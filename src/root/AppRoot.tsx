@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { navigationRef } from '../core/navigation/routes';
 import type { AppContainer } from '../core/state/container';
 import { ContainerProvider } from '../core/state/ContainerContext';
 import { BackdropTarget, UiProvider } from '../core/ui';
+import { startMetrics } from '../core/ui/safeArea';
 import { BottomInsetFrame } from './BottomInsetFrame';
 import { RootServicesProvider, type RootServices } from './RootServices';
 import { RootStack } from './RootStack';
@@ -27,13 +28,14 @@ const theme = buildAppTheme();
 // before the first render and fetches each weight when text first needs it.
 export function AppRoot({ container, services, onFirstFrame }: AppRootProps) {
   const title = activeBrand().nameFa;
+  const [metrics] = useState(startMetrics);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
   }, [title]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme}>
         <ContainerProvider container={container}>
           <RootServicesProvider services={services}>

@@ -1,13 +1,27 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import {
+  initialWindowMetrics,
   SafeAreaFrameContext,
   SafeAreaInsetsContext,
   useSafeAreaFrame,
   useSafeAreaInsets,
   type EdgeInsets,
+  type Metrics,
   type Rect,
 } from 'react-native-safe-area-context';
+
+/**
+ * The window's metrics before anything is laid out: the phone's own, which it knows at start,
+ * else (a browser, which measures its insets after the first frame) the window without insets.
+ * Given to the safe-area provider, they let the first frame draw the page instead of waiting
+ * for a measurement.
+ */
+export function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 interface DeviceMetrics {
   insets: EdgeInsets;
@@ -32,16 +46,22 @@ export function BottomInsetFrame({
 }) {
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
+  // New values only when the window's change: a new strip colour renders the frame alone, not
+  // every reader of the safe area below it.
+  const device = useMemo(() => ({ insets, frame }), [insets, frame]);
+  const pageFrame = useMemo(
+    () => ({ ...frame, height: Math.max(0, frame.height - insets.bottom) }),
+    [frame, insets.bottom],
+  );
+  const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
   return (
-    <DeviceMetricsContext.Provider value={{ insets, frame }}>
+    <DeviceMetricsContext.Provider value={device}>
       <View
         style={[styles.frame, { paddingBottom: insets.bottom, backgroundColor: stripColor }]}
         testID="bottom-inset-frame"
       >
-        <SafeAreaFrameContext.Provider
-          value={{ ...frame, height: Math.max(0, frame.height - insets.bottom) }}
-        >
-          <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+        <SafeAreaFrameContext.Provider value={pageFrame}>
+          <SafeAreaInsetsContext.Provider value={pageInsets}>
             <View style={styles.page}>{children}</View>
           </SafeAreaInsetsContext.Provider>
         </SafeAreaFrameContext.Provider>

@@ -1,5 +1,3 @@
-import { create as createHttpClient, type AxiosInstance } from 'axios';
-
 /** The same fixed browser identity as the portal web view. */
 export const probeUserAgent =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/135.0.0.0 Mobile Safari/537.36';
@@ -60,22 +58,19 @@ export function createConnectivityChecker(
   const totalTimeoutMs = options.totalTimeoutMs ?? 4000;
   const headers: Record<string, string> = { Accept: '*/*' };
   if (options.sendUserAgent !== false) headers['User-Agent'] = probeUserAgent;
-  // A client of its own: the API client's limits and interceptors do not belong here.
-  const http: AxiosInstance = createHttpClient({
-    timeout: requestTimeoutMs,
-    headers,
-    validateStatus: isReachableStatus,
-    // Only the status matters; never parse a body.
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
-    maxRedirects: 5,
-  });
 
+  // The platform's own fetch, not the API client: its limits and rules do not belong here, and
+  // the first check runs before anything else needs an HTTP library.
   async function probeUrl(url: string): Promise<boolean> {
-    const signal = AbortSignal.timeout(requestTimeoutMs);
     try {
-      await http.get(url, { signal });
-      return true;
+      const response = await fetch(url, {
+        headers,
+        redirect: 'follow',
+        signal: AbortSignal.timeout(requestTimeoutMs),
+      });
+      // Only the status matters: the body is never read.
+      response.body?.cancel().catch(() => undefined);
+      return isReachableStatus(response.status);
     } catch {
       return false;
     }

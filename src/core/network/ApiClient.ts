@@ -1,9 +1,4 @@
-import {
-  AxiosError,
-  create as createAxios,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosProgressEvent } from 'axios';
 
 import { isJsonMap, type JsonMap } from '../utils/json';
 import { ApiException, ApiMessages, isAuthError } from './ApiException';
@@ -194,10 +189,10 @@ type TransportKind =
 function transportKind(err: AxiosError): TransportKind {
   const code = err.code ?? '';
   const cause = (err.cause as { code?: string } | undefined)?.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return 'cancelled';
+  if (code === 'ERR_CANCELED') return 'cancelled';
   if (timeoutCodes.has(code) || timeoutCodes.has(cause)) return 'timeout';
   if (certificateCodes.has(code) || certificateCodes.has(cause)) return 'badCertificate';
-  if (code === AxiosError.ERR_BAD_RESPONSE) return 'badResponse';
+  if (code === 'ERR_BAD_RESPONSE') return 'badResponse';
   if (noInternetCodes.has(code) || noInternetCodes.has(cause)) return 'connection';
   return 'unknown';
 }
@@ -255,6 +250,21 @@ const fetchFilePart: FilePartReader = async (filePath) => {
   return res.blob();
 };
 
+type HttpLibrary = typeof import('axios');
+
+/**
+ * The HTTP library, loaded when the first request is made: nothing on the way to the first
+ * screen needs it (on the web it is a chunk of its own). A failed load is tried again next time.
+ */
+let httpLibrary: Promise<HttpLibrary> | null = null;
+function loadHttpLibrary(): Promise<HttpLibrary> {
+  httpLibrary ??= import('axios').catch((e: unknown) => {
+    httpLibrary = null;
+    throw e;
+  });
+  return httpLibrary;
+}
+
 /** The one client of the portal's JSON action API. */
 export class ApiClient {
   /** The current bearer token, installed by the session controller. */
@@ -263,7 +273,7 @@ export class ApiClient {
   onUnauthorized: (() => Promise<void>) | null = null;
 
   readonly baseUrl: string;
-  private readonly http: AxiosInstance;
+  private http: AxiosInstance | null = null;
   private readonly readAppVersion: ApiClientOptions['readAppVersion'];
   private readonly readFilePart: FilePartReader;
   private readonly timeouts: PhaseTimeouts;
@@ -276,8 +286,12 @@ export class ApiClient {
     this.readFilePart = options.readFilePart ?? fetchFilePart;
     this.timeouts = { ...defaultTimeouts, ...options.timeouts };
     this.uploadLimits = { ...uploadTimeouts, ...options.uploadTimeouts };
-    this.http = createAxios({
-      baseURL: options.baseUrl,
+  }
+
+  private async httpClient(): Promise<{ http: AxiosInstance; library: HttpLibrary }> {
+    const library = await loadHttpLibrary();
+    this.http ??= library.create({
+      baseURL: this.baseUrl,
       headers: { Accept: 'application/json' },
       validateStatus: () => true,
       // The body is judged by the envelope rules, so it is decoded here and not by axios.
@@ -285,6 +299,7 @@ export class ApiClient {
       transformResponse: [(data: unknown) => data],
       maxRedirects: 5,
     });
+    return { http: this.http, library };
   }
 
   /** The package version, read once; the empty text when the read fails. */
@@ -394,6 +409,13 @@ export class ApiClient {
     onProgress: ((sent: number, total: number) => void) | null,
     cancelToken: CancelToken | null,
   ): Promise<RawAnswer> {
+    let client: { http: AxiosInstance; library: HttpLibrary };
+    try {
+      client = await this.httpClient();
+    } catch {
+      throw new ApiException(ApiMessages.default);
+    }
+    const { http, library } = client;
     const abort = new AbortController();
     let cancelled = false;
     const watchdog = new PhaseWatchdog(limits, () => abort.abort());
@@ -402,7 +424,7 @@ export class ApiClient {
       abort.abort();
     });
     try {
-      const res = await this.http.post<unknown>(path, body, {
+      const res = await http.post<unknown>(path, body, {
         headers,
         signal: abort.signal,
         onUploadProgress: (e) => {
@@ -415,7 +437,7 @@ export class ApiClient {
     } catch (e) {
       if (watchdog.fired && !cancelled) throw new ApiException(ApiMessages.timeout);
       if (cancelled) throw new ApiException(ApiMessages.requestCancelled);
-      if (e instanceof AxiosError) throw new ApiException(kindMessage[transportKind(e)]);
+      if (library.isAxiosError(e)) throw new ApiException(kindMessage[transportKind(e)]);
       throw new ApiException(ApiMessages.default);
     } finally {
       watchdog.stop();

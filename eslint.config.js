@@ -40,6 +40,12 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: "Import one family, e.g. '@expo/vector-icons/MaterialIcons'.",
             },
+            {
+              name: 'react-native-svg',
+              allowTypeImports: true,
+              message:
+                "Import elements from 'src/core/ui/svg': the library's index loads every element and its parsers.",
+            },
           ],
         },
       ],

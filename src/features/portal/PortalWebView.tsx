@@ -3,7 +3,6 @@ import * as Crypto from 'expo-crypto';
 import React, { useEffect, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
-import Svg, { Circle } from 'react-native-svg';
 import { useStore } from 'zustand';
 
 import { resolvePortalUrl } from '../../core/config/brands';
@@ -22,6 +21,7 @@ import {
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
+import { Circle, Svg } from '../../core/ui/svg';
 import { HomeTab, setHomeTab } from '../../core/navigation/homeTab';
 import { openOutside, openWithChromeOrExternal } from './outside';
 import { PortalPageController, type PortalPageOptions } from './portalController';

@@ -20,12 +20,28 @@ const communityIcons = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Paper's modules read a handful of names from its Material 2 colour table; they get a module
+// with just those (src/core/ui/paperColors.ts), not the table's 250 names. Paper's index, which
+// re-exports the whole table, keeps it.
+const paperColors = path.join(__dirname, 'src/core/ui/paperColors.ts');
+const paperColorTable = `${paperDir}lib${path.sep}module${path.sep}styles${path.sep}themes${path.sep}v2${path.sep}colors.js`;
+const paperIndex = `${paperDir}lib${path.sep}module${path.sep}index.js`;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (communityIcons.has(moduleName) && context.originModulePath.includes(paperDir)) {
+  const origin = context.originModulePath;
+  if (communityIcons.has(moduleName) && origin.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIcons };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(paperColorTable) &&
+    !origin.endsWith(paperIndex)
+  ) {
+    return { type: 'sourceFile', filePath: paperColors };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosPromise, InternalAxiosRequestConfig } from 'axios';
 
 import { ApiClient } from '../../../core/network/ApiClient';
 
@@ -11,32 +11,41 @@ import { ApiClient } from '../../../core/network/ApiClient';
  */
 export function portalApiClient(portalUrl: string): ApiClient {
   const client = new ApiClient({ baseUrl: `${portalUrl}api/` });
-  const http = (client as unknown as { http: { defaults: { adapter: unknown } } }).http;
-  http.defaults.adapter = (config: InternalAxiosRequestConfig) =>
-    new Promise((resolve, reject) => {
-      const url = new URL(config.url ?? '', config.baseURL);
-      const headers: Record<string, string> = {};
-      for (const [k, v] of Object.entries(config.headers.toJSON())) {
-        if (typeof v === 'string') headers[k] = v;
-      }
-      const body = typeof config.data === 'string' ? config.data : JSON.stringify(config.data);
-      headers['Content-Type'] = 'application/json';
-      const req = request(url, { method: 'POST', headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            data: Buffer.concat(chunks).toString('utf8'),
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            headers: res.headers,
-            config,
-            request: {},
-          }),
-        );
-      });
-      req.on('error', reject);
-      req.end(body);
-    });
+  // The client makes its HTTP instance with the first request; that instance gets the adapter.
+  const internal = client as unknown as { httpClient(): Promise<{ http: AxiosInstance }> };
+  const makeClient = internal.httpClient.bind(client);
+  internal.httpClient = async () => {
+    const made = await makeClient();
+    made.http.defaults.adapter = nodeAdapter;
+    return made;
+  };
   return client;
+}
+
+function nodeAdapter(config: InternalAxiosRequestConfig): AxiosPromise {
+  return new Promise((resolve, reject) => {
+    const url = new URL(config.url ?? '', config.baseURL);
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(config.headers.toJSON())) {
+      if (typeof v === 'string') headers[k] = v;
+    }
+    const body = typeof config.data === 'string' ? config.data : JSON.stringify(config.data);
+    headers['Content-Type'] = 'application/json';
+    const req = request(url, { method: 'POST', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          data: Buffer.concat(chunks).toString('utf8'),
+          status: res.statusCode ?? 0,
+          statusText: res.statusMessage ?? '',
+          headers: res.headers,
+          config,
+          request: {},
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }

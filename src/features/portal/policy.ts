@@ -1,4 +1,5 @@
 import { isSchoolAddress, parseUrl, type PortalContext } from '../../core/services/downloadHosts';
+import { isRefusedTarget } from '../../core/services/intentLink';
 import { portalHostConfig as cfg } from './portalConfig';
 
 export type { PortalContext };
@@ -12,10 +13,15 @@ const isWebScheme = (u: URL): boolean => {
 const hostOf = (u: URL): string => u.hostname.toLowerCase();
 
 const OUTSIDE_SCHEMES = new Set(['tel', 'mailto', 'sms', 'whatsapp', 'intent']);
-// Never loaded in the main frame: they reach the phone's files or run script in the page.
-const LOCAL_SCHEMES = new Set(['file', 'content', 'javascript']);
 
 export const isOutsideScheme = (u: URL): boolean => OUTSIDE_SCHEMES.has(schemeOf(u));
+
+/**
+ * Never loaded in the main frame: they reach the phone's files, run script in the page,
+ * carry a whole page in the address (browsers refuse top-level data: themselves) or open the
+ * browser's own pages.
+ */
+export const isRefusedMainFrameAddress = (u: URL): boolean => isRefusedTarget(u);
 
 export function isLoginLinkUrl(text: string): boolean {
   const t = text.toLowerCase();
@@ -116,11 +122,12 @@ export function decideNavigation(
   });
   if (!req.url || !req.isMainFrame) return keep(true);
   const u = parseUrl(req.url);
-  if (!u) return keep(true);
+  // What the view cannot read, it does not load.
+  if (!u) return keep(false);
   const text = u.toString();
 
   if (isOutsideScheme(u)) return keep(false, [{ kind: 'openOutside', url: req.url }]);
-  if (LOCAL_SCHEMES.has(schemeOf(u))) return keep(false);
+  if (isRefusedMainFrameAddress(u)) return keep(false);
   if (isMeetingUrl(u)) return keep(false, [{ kind: 'openChrome', url: text }]);
 
   const host = hostOf(u);
@@ -170,7 +177,7 @@ export function decideNewWindow(
   if (!u) return done();
   // Before the host test: window.open('tel:…') has no host and must still reach the dialler.
   if (isOutsideScheme(u)) return done([{ kind: 'openOutside', url }]);
-  if (LOCAL_SCHEMES.has(schemeOf(u))) return done();
+  if (isRefusedMainFrameAddress(u)) return done();
   const text = u.toString();
   if (isMeetingUrl(u)) return done([{ kind: 'openChrome', url: text }]);
   const host = hostOf(u);
@@ -212,52 +219,4 @@ export function chromeIntentText(u: URL, original: string): string {
   return s;
 }
 
-export interface BrowsableIntent {
-  action: string;
-  /** The address the intent views, or null when it names none. */
-  data: string | null;
-  packageName: string | null;
-  /** An http(s) address to open when no application takes the intent. */
-  fallbackUrl: string | null;
-}
-
-/**
- * Reads an `intent:` link as a browsable intent. Components, selectors and extras are left
- * out, so a page can only ask to view an address, never start a chosen screen of an app.
- */
-export function parseIntentLink(text: string): BrowsableIntent | null {
-  const m = /^intent:(.*)$/is.exec(text.trim());
-  if (!m) return null;
-  const body = m[1]!;
-  const at = body.indexOf('#Intent;');
-  if (at < 0) return null;
-  const target = body.slice(0, at);
-  const fields = new Map<string, string>();
-  for (const part of body.slice(at + '#Intent;'.length).split(';')) {
-    if (part === 'end') break;
-    const eq = part.indexOf('=');
-    if (eq > 0) fields.set(part.slice(0, eq), part.slice(eq + 1));
-  }
-  const scheme = (fields.get('scheme') ?? '').toLowerCase();
-  let data: string | null = null;
-  if (target.startsWith('//') && /^[a-z][a-z0-9+.-]*$/.test(scheme) && !LOCAL_SCHEMES.has(scheme)) {
-    data = `${scheme}:${target}`;
-  }
-  let fallbackUrl: string | null = null;
-  const rawFallback = fields.get('S.browser_fallback_url');
-  if (rawFallback) {
-    try {
-      const f = parseUrl(decodeURIComponent(rawFallback));
-      if (f && isWebScheme(f)) fallbackUrl = f.toString();
-    } catch {
-      fallbackUrl = null;
-    }
-  }
-  const pkg = fields.get('package') ?? '';
-  return {
-    action: 'android.intent.action.VIEW',
-    data,
-    packageName: /^[A-Za-z][\w.]*$/.test(pkg) ? pkg : null,
-    fallbackUrl,
-  };
-}
+export { parseIntentLink, type BrowsableIntent } from '../../core/services/intentLink';

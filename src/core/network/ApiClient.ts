@@ -5,7 +5,7 @@ import {
   type AxiosProgressEvent,
 } from 'axios';
 
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { copyJsonMap, isJsonMap, type JsonMap } from '../utils/json';
 import { ApiException, ApiMessages, isAuthError } from './ApiException';
 
 export { ApiException, ApiMessages, isAuthError } from './ApiException';
@@ -237,7 +237,7 @@ function readEnvelope(httpStatus: number, envelope: unknown): JsonMap | ApiExcep
   const status = Number.isInteger(httpStatus) ? httpStatus : 0;
   if (!isJsonMap(envelope)) return new ApiException(ApiMessages.default, '', status);
   if (envelope.success === true) {
-    return isJsonMap(envelope.data) ? { ...envelope.data } : {};
+    return isJsonMap(envelope.data) ? copyJsonMap(envelope.data) : {};
   }
   // A message that is not text (a number, an object) is not shown: the default is.
   const message = typeof envelope.message === 'string' ? envelope.message : '';

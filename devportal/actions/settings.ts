@@ -107,6 +107,13 @@ function menuFor(user: Loose): Loose[] {
       url: 'https://shop.schools.example/',
     },
     {
+      key: 'mail',
+      title: 'نامه به دفتر مدرسه',
+      subtitle: 'در برنامه ایمیل گوشی باز می‌شود',
+      icon: 'mail',
+      url: 'mailto:office@tirovalenko.schools.example',
+    },
+    {
       key: 'call',
       title: 'تماس با دفتر مدرسه',
       subtitle: 'گفتگو با پشتیبانی',

@@ -1,5 +1,5 @@
+import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 import React from 'react';
 
 import { startDevPortal, type DevPortal } from '../../../devportal/server';
@@ -28,7 +28,9 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: '2.1.0',
   nativeBuildVersion: '57',
 }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+// The phone's launcher, under the one outside rule.
+const openURL = jest.spyOn(Linking, 'openURL');
+beforeEach(() => openURL.mockReset().mockResolvedValue(true));
 jest.mock('../../core/navigation/routes', () => ({
   ...jest.requireActual('../../core/navigation/routes'),
   pushScreen: jest.fn(() => true),
@@ -137,14 +139,16 @@ describe('account tab', () => {
       title: 'راهنمای استفاده',
     });
     await press('فیلم‌های آموزشی');
-    expect(Linking.openURL).toHaveBeenCalledWith('https://schools.example/videos');
+    expect(openURL).toHaveBeenCalledWith('https://schools.example/videos');
+    await press('نامه به دفتر مدرسه');
+    expect(openURL).toHaveBeenLastCalledWith('mailto:office@tirovalenko.schools.example');
     // "phone" on a school edition does nothing.
-    (Linking.openURL as jest.Mock).mockClear();
+    openURL.mockClear();
     await press('تماس با دفتر مدرسه');
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
     expect(pushScreen).toHaveBeenCalledTimes(1);
 
-    (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no browser'));
+    openURL.mockRejectedValueOnce(new Error('no browser'));
     await press('فروشگاه مدرسه');
     expect(await screen.findByText('مرورگری برای باز کردن لینک یافت نشد')).toBeTruthy();
   });
@@ -165,12 +169,10 @@ describe('account tab', () => {
   it('opens the web application with a ticket, and falls back to the portal', async () => {
     await showTab('teacher');
     await press('ورود به وب اپلیکیشن');
-    expect(Linking.openURL).toHaveBeenCalledWith(expect.stringMatching(/web_login\.php\?ticket=/));
+    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/web_login\.php\?ticket=/));
     portal.setSwitches({ mode: 'html502', times: 1, actions: ['auth.php:web_ticket'] });
     await press('ورود به وب اپلیکیشن');
-    expect(Linking.openURL).toHaveBeenLastCalledWith(
-      'https://tirovalenko.schools.example/index.php',
-    );
+    expect(openURL).toHaveBeenLastCalledWith('https://tirovalenko.schools.example/index.php');
   });
 
   it('signs out only after the confirmation', async () => {

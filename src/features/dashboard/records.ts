@@ -225,7 +225,7 @@ export function descriptiveAverageText(text: string, descriptive: boolean): stri
   return 'نیاز به تلاش بیشتر';
 }
 
-/** Only web addresses open outside; other schemes are never handed to the launcher. */
+/** Whether a news item's link gets its button: a web address (the link itself opens by the outside rule). */
 export function isWebLink(link: string): boolean {
   return /^https?:\/\//.test(link.trim());
 }

@@ -198,8 +198,8 @@ describe('system messages', () => {
       { link: false, video: true },
     ],
     [
-      { media: 'link', link: 'intent://x' },
-      { link: false, video: false },
+      { media: 'link', link: 'mailto:office@schools.example' },
+      { link: true, video: false },
     ],
   ])('message %p shows %p', (raw, expected) => {
     show(

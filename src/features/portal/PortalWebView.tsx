@@ -22,7 +22,7 @@ import {
   withOpacity,
 } from '../../core/ui';
 import { HomeTab, setHomeTab } from '../../core/navigation/homeTab';
-import { openOutside, openWithChromeOrExternal } from './outside';
+import { openPortalLinkOutside, openWithChromeOrExternal } from './outside';
 import { PortalPageController, type PortalPageOptions } from './portalController';
 import { PortalPageSurface } from './PortalPageSurface';
 
@@ -68,7 +68,7 @@ function controllerOptions(
       toast: (m) => showToast(m),
       openWithChromeOrExternal,
     },
-    openOutside,
+    openOutside: openPortalLinkOutside,
     bridgeToken: randomToken(),
   };
 }

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -8,6 +8,7 @@ import { ApiException } from '../../core/network/ApiException';
 import { activeOverlayStore, overlayStoreFor } from '../../core/ui/overlayStore';
 import { MemoryKeyValueStore } from '../../core/services/keyValueStoreMemory';
 import { createAppContainer, type AppContainer } from '../../core/state/container';
+import { uiMetricsFor } from '../../core/ui/metrics';
 import { renderWithProviders } from '../../core/ui/testing';
 import { AccountScreen } from './AccountScreen';
 import { pickProfilePhoto, type PickedPhoto } from './photoPicker';
@@ -196,6 +197,36 @@ describe('account tab', () => {
     expect(screen.queryByText('برای انتخاب، تغییر یا حذف عکس بزنید')).toBeNull();
     // The avatar is no tap target at all.
     expect(screen.queryByLabelText(/عکس پروفایل/)).toBeNull();
+  });
+});
+
+describe('sheet frames', () => {
+  const { width, height } = Dimensions.get('window');
+  const { s } = uiMetricsFor(width, height);
+  const surface = () => StyleSheet.flatten(screen.getByTestId('sheet-surface').props.style);
+  const handleGap = () =>
+    StyleSheet.flatten(screen.getByTestId('sheet-handle').props.style).paddingBottom;
+
+  it('draws the password sheet rounded 26 at the top, 18 at the sides, 10 above, 14 under the handle', async () => {
+    await showTab('teacher');
+    await press('تغییر رمز عبور');
+    await screen.findAllByText('تکرار رمز جدید');
+    expect(surface()).toMatchObject({
+      borderTopLeftRadius: s(26),
+      borderTopRightRadius: s(26),
+      paddingLeft: s(18),
+      paddingRight: s(18),
+      paddingTop: s(10),
+    });
+    expect(handleGap()).toBe(s(14));
+  });
+
+  it('rounds the photo sheet 22 at the top', async () => {
+    await showTab('teacher');
+    await settle();
+    await press(/عکس پروفایل/);
+    await screen.findByText('تغییر عکس پروفایل');
+    expect(surface()).toMatchObject({ borderTopLeftRadius: s(22), borderTopRightRadius: s(22) });
   });
 });
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
 import { colors } from './colors';
+import { nativeTransformDriver } from './animation';
 import { useKeyboardHeight } from './keyboard';
 
 export interface ToastViewProps {
@@ -27,18 +28,14 @@ export function ToastView({ message, isError, bottomPadding, insetBelow = 0 }: T
       toValue: 1,
       duration: 220,
       easing: easeOutCubic,
-      useNativeDriver: false,
+      useNativeDriver: nativeTransformDriver,
     });
     anim.start();
     return () => anim.stop();
   }, [progress]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.3, 0] });
-  const opacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: Easing.linear,
-  });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
   const bottom = keyboard > 0 ? Math.max(10, keyboard - insetBelow + 10) : 16 + bottomPadding;
 
   return (

@@ -1,10 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, colors, useUiMetrics, withOpacity, type IconName, uiBrand } from '../../core/ui';
+import {
+  AppText,
+  colors,
+  nativeTransformDriver,
+  useUiMetrics,
+  withOpacity,
+  type IconName,
+  uiBrand,
+} from '../../core/ui';
 
 export interface HomeTabItem {
   index: number;
@@ -33,13 +41,19 @@ export function HomeBottomBarButton({
   const m = useUiMetrics();
   const look = uiBrand();
   const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shownSelected = useRef(selected);
   useEffect(() => {
-    Animated.timing(on, {
+    // Only a change animates: the first drawing already shows the selection.
+    if (shownSelected.current === selected) return;
+    shownSelected.current = selected;
+    const anim = Animated.timing(on, {
       toValue: selected ? 1 : 0,
       duration: 220,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
+      useNativeDriver: nativeTransformDriver,
+    });
+    anim.start();
+    return () => anim.stop();
   }, [selected, on]);
   const tint = selected ? colors.white : INACTIVE;
   return (

@@ -276,7 +276,7 @@ describe('lower sections', () => {
       expect(screen.getAllByTestId('shortcut-row')).toHaveLength(rows);
       expect(screen.getAllByText(/میانبر/)).toHaveLength(7);
     } finally {
-      set(before);
+      act(() => set(before));
     }
   });
 

@@ -103,13 +103,15 @@ const SHAPE_MS = 200;
  */
 function useShapeTransition(radius: number, borderColor: string) {
   const [radiusValue] = useState(() => new Animated.Value(radius));
-  const [progress] = useState(() => new Animated.Value(1));
-  // The colours the border moves between, switched while drawing so that the first frame
-  // of a change still shows the old colour.
-  const [pair, setPair] = useState({ from: borderColor, to: borderColor });
+  // The colours the border moves between, with a progress of its own: switched while
+  // drawing, so that the first frame of a change still shows the old colour.
+  const [pair, setPair] = useState(() => ({
+    from: borderColor,
+    to: borderColor,
+    progress: new Animated.Value(1),
+  }));
   if (pair.to !== borderColor) {
-    progress.setValue(0);
-    setPair({ from: pair.to, to: borderColor });
+    setPair({ from: pair.to, to: borderColor, progress: new Animated.Value(0) });
   }
 
   const drawn = useRef(false);
@@ -125,14 +127,17 @@ function useShapeTransition(radius: number, borderColor: string) {
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       });
-    const running = Animated.parallel([timing(radiusValue, radius), timing(progress, 1)]);
+    const running = Animated.parallel([timing(radiusValue, radius), timing(pair.progress, 1)]);
     running.start();
     return () => running.stop();
-  }, [radius, pair, radiusValue, progress]);
+  }, [radius, pair, radiusValue]);
 
   return {
     radius: radiusValue,
-    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] }),
+    borderColor: pair.progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [pair.from, pair.to],
+    }),
   };
 }
 

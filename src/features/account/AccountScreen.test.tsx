@@ -140,7 +140,7 @@ describe('account tab', () => {
       title: 'راهنمای استفاده',
     });
     await press('فیلم‌های آموزشی');
-    expect(openURL).toHaveBeenCalledWith('https://schools.example/videos');
+    expect(openURL).toHaveBeenCalledWith(`${portal.url}videos.php`);
     await press('نامه به دفتر مدرسه');
     expect(openURL).toHaveBeenLastCalledWith('mailto:office@tirovalenko.schools.example');
     // "phone" on a school edition does nothing.

@@ -1,6 +1,7 @@
 import type { ActionTable } from '../types';
 import { authActions } from './auth';
 import { dashboardActions } from './dashboard';
+import { disciplinaryActions } from './disciplinary';
 import { settingsActions } from './settings';
 
 // One module per portal server file: "auth.php" is answered by the table under "auth".
@@ -8,5 +9,6 @@ import { settingsActions } from './settings';
 export const actionTables: Record<string, ActionTable> = {
   auth: authActions,
   dashboard: dashboardActions,
+  disciplinary: disciplinaryActions,
   settings: settingsActions,
 };

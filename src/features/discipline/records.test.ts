@@ -1,6 +1,7 @@
 import { activeBrand } from '../../core/config/brands';
 import {
   causeLabel,
+  disciplinaryQuery,
   parseClassScoresAnswer,
   parseDisciplinaryCause,
   parseDisciplinaryRecord,
@@ -16,7 +17,6 @@ import {
   listRequest,
   studentScoresRequest,
 } from './requests';
-import { disciplinaryQuery } from './records';
 
 describe('readers', () => {
   it('read a case with every field, numbers given as text and a relative photo', () => {

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
@@ -18,13 +17,15 @@ import { ClassScoreTable, ScoreBreakdown, ScoreSummaryCard, summaryStatus } from
 // Icons load their font once, then redraw: load it before the first render.
 beforeAll(() => MaterialIcons.loadFont());
 
+type Node = ReturnType<typeof screen.getByText>;
+
 const flat = (style: unknown) => StyleSheet.flatten(style as TextStyle) ?? {};
 /** Text with the direction isolates dropped. */
 const plain = (s: string) => s.replace(/[\u2066\u2069]/g, '');
 const texts = () =>
   screen.root
-    .findAll((n: ReactTestInstance) => n.type === 'Text')
-    .map((n: ReactTestInstance) =>
+    .findAll((n: Node) => n.type === 'Text')
+    .map((n: Node) =>
       plain(
         React.Children.toArray(n.props.children)
           .filter((c) => typeof c === 'string')

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppText } from './AppText';
@@ -31,7 +31,25 @@ export function ActionMenu<V extends string>({
 }: ActionMenuProps<V>) {
   const m = useUiMetrics();
   const [open, setOpen] = useState(false);
+  // Mounted on the first opening: a closed menu of Paper's still animates when it mounts.
+  const [opened, setOpened] = useState(false);
   const size = m.s(34);
+  const button = (
+    <Pressable
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      android_ripple={{ color: withOpacity(colors.mainText, 0.1), borderless: true }}
+      style={[styles.centre, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <MaterialIcons name="more-vert" size={m.s(20)} color={colors.secondaryText} />
+    </Pressable>
+  );
+  if (!opened) return <View collapsable={false}>{button}</View>;
   return (
     <Menu
       visible={open}
@@ -39,18 +57,7 @@ export function ActionMenu<V extends string>({
       anchorPosition="bottom"
       contentStyle={[styles.menu, { borderRadius: m.s(14) }]}
       overlayAccessibilityLabel="بستن"
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          hitSlop={6}
-          android_ripple={{ color: withOpacity(colors.mainText, 0.1), borderless: true }}
-          style={[styles.centre, { width: size, height: size, borderRadius: size / 2 }]}
-        >
-          <MaterialIcons name="more-vert" size={m.s(20)} color={colors.secondaryText} />
-        </Pressable>
-      }
+      anchor={button}
     >
       {items.map((item) => (
         <Pressable

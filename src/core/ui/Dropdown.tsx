@@ -51,6 +51,9 @@ export function Dropdown<V extends DropdownValue>({
   const m = useUiMetrics();
   const brand = uiBrand();
   const [open, setOpen] = useState(false);
+  // Paper's menu animates (and then sets state) as soon as it mounts, even closed: it is
+  // mounted on the first opening only, which also spares every closed field that work.
+  const [opened, setOpened] = useState(false);
   const [width, setWidth] = useState(0);
   const selected = value === null ? undefined : items.find((i) => i.value === value);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
@@ -65,7 +68,14 @@ export function Dropdown<V extends DropdownValue>({
     <Pressable
       testID={testID}
       onLayout={onLayout}
-      onPress={disabled ? undefined : () => setOpen(true)}
+      onPress={
+        disabled
+          ? undefined
+          : () => {
+              setOpened(true);
+              setOpen(true);
+            }
+      }
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -114,6 +124,7 @@ export function Dropdown<V extends DropdownValue>({
     </Pressable>
   );
 
+  if (!opened) return <View collapsable={false}>{field}</View>;
   return (
     <Menu
       visible={open}

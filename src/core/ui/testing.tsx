@@ -34,10 +34,7 @@ export function renderWithProviders(ui: React.ReactElement, options: ProvidersOp
   return render(wrap ? wrap(tree) : tree, rest);
 }
 
-/**
- * Paper's menu runs a 250 ms animation that ends in a state change when it opens, when it
- * closes and also when it first mounts (closed): a menu opened sooner is closed by it.
- */
+/** Paper's menu opens and closes with 250 ms animations that end in state changes. */
 const MENU_ANIMATION_MS = 300;
 
 /** Waits, inside act, until the animations of drop-down menus have run out. */
@@ -45,9 +42,8 @@ export async function settleMenu(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, MENU_ANIMATION_MS)));
 }
 
-/** Presses a drop-down field or one of its items, each time after and before the menus settle. */
+/** Presses a drop-down field or one of its items and lets the menu's animation run out. */
 export async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
-  await settleMenu();
   fireEvent.press(element);
   await settleMenu();
 }

@@ -38,6 +38,7 @@ import {
   useDisciplinaryRepository,
 } from './queries';
 import { causeLabel, type ClassStudent, type DisciplinaryRecord } from './records';
+import { isolateScore } from './scores';
 
 export const entryTexts = Object.freeze({
   addTitle: 'ثبت مورد انضباطی',
@@ -162,9 +163,10 @@ export function DisciplinaryEntrySheet({
       }),
     );
   }
+  // The score inside the label is isolated, so its sign stays in front in a Persian line.
   const causeItems: DropdownItem<number>[] = (causes.data ?? []).map((c) => ({
     value: c.id,
-    label: causeLabel(c),
+    label: causeLabel({ ...c, scoreText: isolateScore(c.scoreText) }),
   }));
 
   const underBusy = async (action: () => Promise<void>) => {

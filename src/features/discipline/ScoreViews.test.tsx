@@ -52,7 +52,7 @@ describe('ScoreSummaryCard', () => {
     expect(summaryStatus(-0.002).gradient.colors).toEqual(['#FF6B6B', '#E0284F', '#A5287A']);
   });
 
-  it('shows the server texts, counts and the subtitle, with the total left to right', () => {
+  it('shows the server texts, counts and the subtitle, with the total isolated', () => {
     renderWithProviders(
       <ScoreSummaryCard
         summary={parseDisciplinaryScoreSummary({
@@ -69,7 +69,6 @@ describe('ScoreSummaryCard', () => {
     expect(texts()).toEqual(expect.arrayContaining(['سوم الف', '+2', '-3', '2 مورد', '3 مورد']));
     const total = screen.getByTestId('summary-total');
     expect(total.props.children).toBe('\u2066-1\u2069');
-    expect(flat(total.props.style).writingDirection).toBe('ltr');
   });
 
   it.each([

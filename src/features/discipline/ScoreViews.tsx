@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AppCard,
@@ -54,18 +54,15 @@ export const scoreTexts = Object.freeze({
   noScore: 'بدون امتیاز',
 });
 
-/** A score standing alone, left to right on every platform so its sign stays in front. */
-const ltr: TextStyle = { writingDirection: 'ltr' };
-
+/**
+ * A score standing alone, isolated left to right so its sign stays in front of the digits
+ * (writing direction is not a text style Android reads; the isolate works everywhere).
+ */
 function StandaloneScore({
   text,
   ...rest
 }: { text: string } & Omit<React.ComponentProps<typeof AppText>, 'children'>) {
-  return (
-    <AppText {...rest} style={[ltr, rest.style]}>
-      {isolateScore(text)}
-    </AppText>
-  );
+  return <AppText {...rest}>{isolateScore(text)}</AppText>;
 }
 
 export interface ScoreChipProps {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { disciplinaryArea, setFailingDisciplinaryAdds } from '../devportal/actions/disciplinary';
+import { studentsOfClass } from '../devportal/actions/schoolWork';
 import {
   pageText,
   portalCalls,
@@ -16,6 +17,10 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { 
 jest.setTimeout(180_000);
 
 const preview = setUpPreview('each');
+
+// The teacher's first class, اول ب; its third student is Sara, who has no cases.
+const roster = studentsOfClass(2);
+const [first, second, , fourth] = roster;
 
 async function openDiscipline(page: Page, username: string, password: string) {
   await signIn(page, username, password);
@@ -46,21 +51,22 @@ describe('discipline in the browser', () => {
     const { page, portal } = preview();
     await openDiscipline(page, 'teacher', 'Teach@1403');
     await waitForText(page, 'موارد ثبت‌شده');
-    await waitForText(page, 'پاسخ به پرسش‌های کلاس');
-    await page.waitForTimeout(800);
+    await waitForText(page, 'رتبه اول مسابقه کتاب‌خوانی');
+    await page.waitForTimeout(1200);
     await screenshot(page, 'discipline-01-teacher');
 
     // Another class, then back.
-    await pick(page, 'کلاس', 'اول ب');
-    await waitForText(page, 'سارا رضایی');
-    await screenshot(page, 'discipline-02-class');
     await pick(page, 'کلاس', 'سوم الف');
-    await waitForText(page, 'پاسخ به پرسش‌های کلاس');
+    await waitForText(page, 'رتبه دوم مسابقه ریاضی');
+    await page.waitForTimeout(800);
+    await screenshot(page, 'discipline-02-class');
+    await pick(page, 'کلاس', 'اول ب');
+    await waitForText(page, 'رتبه اول مسابقه کتاب‌خوانی');
 
     // One student.
     await pressButton(page, 'ثبت مورد انضباطی جدید');
     await waitForText(page, 'ارسال پیامک به خانواده');
-    await pick(page, 'دانش‌آموز', 'زهرا نوری');
+    await pick(page, 'دانش‌آموز', fourth!.fullname);
     await pick(page, 'علت', 'همکاری در کلاس (+1)');
     await page
       .getByLabel('توضیحات', { exact: true })
@@ -76,40 +82,41 @@ describe('discipline in the browser', () => {
     const one = disciplinaryArea(portal.state).cases.find(
       (c) => c.description === 'کمک به هم‌کلاسی',
     );
-    expect(one).toMatchObject({ studentId: 7014, causeId: 1, sendSms: false });
+    expect(one).toMatchObject({ studentId: fourth!.id, causeId: 1, sendSms: false });
 
     // The whole class with SMS off; one student fails on the portal.
-    setFailingDisciplinaryAdds(portal.state, [7012]);
-    portal.setSwitches({ delayMs: 500 });
+    setFailingDisciplinaryAdds(portal.state, [second!.id]);
+    portal.setSwitches({ delayMs: 150 });
     await page.waitForTimeout(3500); // the toast goes
     await pressButton(page, 'ثبت مورد انضباطی جدید');
     await waitForText(page, 'ارسال پیامک به خانواده');
-    await pick(page, 'دانش‌آموز', 'همه دانش‌آموزان کلاس (5)');
+    await pick(page, 'دانش‌آموز', `همه دانش‌آموزان کلاس (${roster.length})`);
     await waitForText(page, 'یک مورد یکسان برای همهٔ دانش‌آموزان این کلاس ثبت می‌شود.');
     await pick(page, 'علت', 'نظم و انضباط (+0.5)');
     await page.getByLabel('توضیحات', { exact: true }).last().fill('صف صبحگاه', { force: true });
     await pressButton(page, 'ثبت برای همه');
-    await waitForText(page, 'این مورد برای 5 دانش‌آموز ثبت شود؟');
+    await waitForText(page, `این مورد برای ${roster.length} دانش‌آموز ثبت شود؟`);
     await page.waitForTimeout(300);
     await screenshot(page, 'discipline-05-confirm-all');
     await page
       .getByRole('button', { name: 'ثبت برای همه', exact: true })
       .last()
       .click({ force: true });
-    await waitForText(page, 'در حال ثبت 2 از 5');
+    await waitForText(page, `در حال ثبت 3 از ${roster.length}`);
     await screenshot(page, 'discipline-06-progress');
-    await waitForText(page, 'برای 4 نفر ثبت شد. ناموفق: امیرحسین موسوی', 20_000);
+    await waitForText(
+      page,
+      `برای ${roster.length - 1} نفر ثبت شد. ناموفق: ${second!.fullname}`,
+      30_000,
+    );
     portal.setSwitches({ delayMs: 0 });
     await page.waitForTimeout(400);
     await screenshot(page, 'discipline-07-batch-result');
     const batch = disciplinaryArea(portal.state).cases.filter((c) => c.description === 'صف صبحگاه');
-    expect(batch.map((c) => [c.studentId, c.sendSms])).toEqual([
-      [7001, false],
-      [7011, false],
-      [7013, false],
-      [7014, false],
-    ]);
-    expect(portalCalls(portal, 'disciplinary', 'add')).toBe(6);
+    expect(batch.map((c) => [c.studentId, c.sendSms])).toEqual(
+      roster.filter((s) => s !== second).map((s) => [s.id, false]),
+    );
+    expect(portalCalls(portal, 'disciplinary', 'add')).toBe(1 + roster.length);
 
     // Edit the case added first.
     await page.waitForTimeout(4000);
@@ -129,7 +136,7 @@ describe('discipline in the browser', () => {
     await waitForText(page, 'رتبه اول نقاشی');
     expect(disciplinaryArea(portal.state).cases.find((c) => c.id === one!.id)).toMatchObject({
       causeId: 2,
-      studentId: 7014,
+      studentId: fourth!.id,
     });
 
     // Delete it.
@@ -148,9 +155,7 @@ describe('discipline in the browser', () => {
     // The class score table, then one student from it.
     await scrollTo(page, 'امتیازات انضباطی و تشویقی');
     await screenshot(page, 'discipline-10-table');
-    await scrollTo(page, 'زهرا نوری');
-    await screenshot(page, 'discipline-10-table-end');
-    await page.getByRole('button', { name: 'محمد کریمی', exact: true }).click({ force: true });
+    await page.getByRole('button', { name: first!.fullname, exact: true }).click({ force: true });
     await waitForText(page, 'جدول کلاس');
     await page.waitForTimeout(800);
     await screenshot(page, 'discipline-11-student');
@@ -176,7 +181,7 @@ describe('discipline in the browser', () => {
     const { page } = preview();
     await openDiscipline(page, 'teacher.view', 'Teach@1403');
     await waitForText(page, 'موارد ثبت‌شده');
-    await waitForText(page, 'پاسخ به پرسش‌های کلاس');
+    await waitForText(page, 'رتبه اول مسابقه کتاب‌خوانی');
     await page.waitForTimeout(600);
     await screenshot(page, 'discipline-30-viewer');
     expect(await page.getByRole('button', { name: 'ثبت مورد انضباطی جدید' }).count()).toBe(0);

@@ -1,13 +1,6 @@
-import { d2j, j2d, toJalaali } from 'jalaali-js';
-
-import {
-  seedCases,
-  seedCauses,
-  seedDisciplineRoster,
-  type SeedCause,
-  type SeedRosterClass,
-  type SeedRosterStudent,
-} from '../seed/discipline';
+import { groupsOfTeacher, seedClasses, type SeedClass, type SeedStudent } from '../seed/classes';
+import { dateOfJulianDay, julianDayOf, todayJulianDay } from '../seed/clock';
+import { extraDisciplineClasses, seedCases, seedCauses, type SeedCause } from '../seed/discipline';
 import type { SeedUser } from '../seed/school';
 import {
   area,
@@ -20,6 +13,7 @@ import {
   text,
 } from '../types';
 import { authArea, currentUser } from './auth';
+import { studentById, studentsOfClass } from './schoolWork';
 
 /** One stored case. */
 export interface StoredCase {
@@ -37,7 +31,6 @@ export interface StoredCase {
 
 export interface DisciplinaryArea {
   causes: SeedCause[];
-  classes: SeedRosterClass[];
   cases: StoredCase[];
   nextId: number;
   /** Students whose `add` fails (tests: a batch that partly fails). */
@@ -59,49 +52,31 @@ const MONTHS = [
   'اسفند',
 ];
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const jalaliText = (jy: number, jm: number, jd: number) => `${jy}/${pad2(jm)}/${pad2(jd)}`;
-
-function todayDayNumber(): number {
-  const now = new Date();
-  const { jy, jm, jd } = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  return j2d(jy, jm, jd);
-}
-
-function dateDaysAgo(days: number): string {
-  const { jy, jm, jd } = d2j(todayDayNumber() - days);
-  return jalaliText(jy, jm, jd);
-}
-
-/** The day number of a year/month/day text, or null when it is not a date. */
-function dayNumberOf(date: string): number | null {
-  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(date.trim());
-  if (!m) return null;
-  const [jy, jm, jd] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (jm < 1 || jm > 12 || jd < 1 || jd > 31) return null;
-  const n = j2d(jy, jm, jd);
-  const back = d2j(n);
-  return back.jy === jy && back.jm === jm && back.jd === jd ? n : null;
-}
-
 export const disciplinaryArea = (state: Map<string, unknown>): DisciplinaryArea =>
   area<DisciplinaryArea>(state, 'disciplinary', () => {
-    const classes = seedDisciplineRoster();
-    const classOf = (studentId: number) =>
-      classes.find((c) => c.students.some((s) => s.id === studentId))?.class_id ?? 0;
-    const cases = seedCases().map((c, i): StoredCase => ({
-      id: 101 + i,
-      studentId: c.studentId,
-      classId: classOf(c.studentId),
-      causeId: c.causeId,
-      description: c.description,
-      date: dateDaysAgo(c.daysAgo),
-      teacherLoginId: c.teacherLoginId,
-      sendSms: false,
-    }));
+    const today = todayJulianDay(state);
+    const cases = seedCases().flatMap((c): StoredCase[] => {
+      const student =
+        typeof c.student === 'number'
+          ? studentById(c.student)
+          : studentsOfClass(c.student.classId)[c.student.index];
+      if (!student) return [];
+      return [
+        {
+          id: 0,
+          studentId: student.id,
+          classId: student.class_id,
+          causeId: c.causeId,
+          description: c.description,
+          date: dateOfJulianDay(today - c.daysAgo),
+          teacherLoginId: c.teacherLoginId,
+          sendSms: false,
+        },
+      ];
+    });
+    cases.forEach((c, i) => (c.id = 101 + i));
     return {
       causes: seedCauses(),
-      classes,
       cases,
       nextId: 101 + cases.length,
       failingAdds: new Set(),
@@ -137,17 +112,17 @@ function teacherName(state: Map<string, unknown>, loginId: number): string {
   return authArea(state).users.find((u) => u.login_id === loginId)?.fullname ?? '';
 }
 
-function teacherClasses(d: DisciplinaryArea, user: SeedUser): SeedRosterClass[] {
-  return d.classes.filter((c) => c.teachers.includes(user.login_id));
+/** The classes a teacher has a group in (and those discipline adds), in the school's order. */
+function teacherClasses(user: SeedUser): readonly SeedClass[] {
+  const ids = new Set([
+    ...groupsOfTeacher(user.login_id).map((g) => g.class_id),
+    ...(extraDisciplineClasses[user.login_id] ?? []),
+  ]);
+  return seedClasses.filter((c) => ids.has(c.class_id));
 }
 
-function findStudent(d: DisciplinaryArea, studentId: number) {
-  for (const c of d.classes) {
-    const s = c.students.find((x) => x.id === studentId);
-    if (s) return { cls: c, student: s };
-  }
-  return null;
-}
+const teaches = (user: SeedUser, classId: number) =>
+  teacherClasses(user).some((c) => c.class_id === classId);
 
 interface Ctx {
   req: ActionRequest;
@@ -166,25 +141,33 @@ function teacherCtx(req: ActionRequest): Ctx | ActionResult {
 const isCtx = (x: Ctx | ActionResult): x is Ctx => 'user' in x;
 
 /** A class of the teacher's by the body's `class_id`, or the refusal. */
-function ownClass(ctx: Ctx): SeedRosterClass | ActionResult {
+function ownClass(ctx: Ctx): SeedClass | ActionResult {
   const id = num(ctx.req.body.class_id);
-  const cls = teacherClasses(ctx.d, ctx.user).find((c) => c.class_id === id);
+  const cls = teacherClasses(ctx.user).find((c) => c.class_id === id);
   return cls ?? fail('کلاس یافت نشد', 'not_found', 404);
 }
 
-const isClass = (x: SeedRosterClass | ActionResult): x is SeedRosterClass => 'class_id' in x;
+const isClass = (x: SeedClass | ActionResult): x is SeedClass => 'class_id' in x;
+
+const studentJson = (s: SeedStudent) => ({
+  id: s.id,
+  fullname: s.fullname,
+  father_name: s.father_name,
+  photo: s.photo,
+  melicode: s.melicode,
+});
 
 function caseMap(ctx: { req: ActionRequest; d: DisciplinaryArea }, c: StoredCase, user: SeedUser) {
   const cause = ctx.d.causes.find((x) => x.id === c.causeId);
-  const found = findStudent(ctx.d, c.studentId);
+  const student = studentById(c.studentId);
   const month = Number(c.date.split('/')[1] ?? 0);
   const score = cause?.score ?? 0;
   return {
     id: c.id,
     student_id: c.studentId,
-    student_name: found?.student.fullname ?? '',
-    father_name: found?.student.father_name ?? '',
-    photo: found?.student.photo ?? '',
+    student_name: student?.fullname ?? '',
+    father_name: student?.father_name ?? '',
+    photo: student?.photo ?? '',
     title: cause?.name ?? 'مورد انضباطی',
     description: c.description,
     cause_id: c.causeId,
@@ -271,7 +254,7 @@ function studentReport(ctx: { req: ActionRequest; d: DisciplinaryArea }, student
   };
 }
 
-function studentRow(d: DisciplinaryArea, s: SeedRosterStudent) {
+function studentRow(d: DisciplinaryArea, s: SeedStudent) {
   return {
     id: s.id,
     fullname: s.fullname,
@@ -288,7 +271,7 @@ function classes(req: ActionRequest) {
   const ctx = teacherCtx(req);
   if (!isCtx(ctx)) return ctx;
   return ok({
-    classes: teacherClasses(ctx.d, ctx.user).map((c) => ({
+    classes: teacherClasses(ctx.user).map((c) => ({
       class_id: c.class_id,
       class_name: c.class_name,
     })),
@@ -313,7 +296,7 @@ function classStudents(req: ActionRequest) {
   if (!isCtx(ctx)) return ctx;
   const cls = ownClass(ctx);
   if (!isClass(cls)) return cls;
-  return ok({ students: cls.students.map((s) => ({ ...s, melicode: '' })) });
+  return ok({ students: studentsOfClass(cls.class_id).map(studentJson) });
 }
 
 function list(req: ActionRequest) {
@@ -336,12 +319,12 @@ function scores(req: ActionRequest) {
   if (!isClass(cls)) return cls;
   const studentId = num(req.body.student_id);
   if (studentId > 0) {
-    if (!cls.students.some((s) => s.id === studentId)) {
+    if (studentById(studentId)?.class_id !== cls.class_id) {
       return fail('دانش‌آموز در این کلاس نیست', 'not_found', 404);
     }
     return ok({ scores: studentReport(ctx, studentId) });
   }
-  const rows = cls.students
+  const rows = studentsOfClass(cls.class_id)
     .map((s) => studentRow(ctx.d, s))
     .sort((a, b) => b.total - a.total || a.fullname.localeCompare(b.fullname, 'fa'));
   return ok({ students: rows });
@@ -355,9 +338,9 @@ function studentList(req: ActionRequest) {
   const d = disciplinaryArea(req.state);
   const ctx = { req, d };
   const cases = d.cases.filter((c) => c.studentId === user.student_id).sort(newestFirst);
-  const today = todayDayNumber();
+  const today = todayJulianDay(req.state);
   const lastMonth = cases.filter((c) => {
-    const n = dayNumberOf(c.date);
+    const n = julianDayOf(c.date);
     return n !== null && today - n <= 30;
   }).length;
   return ok({
@@ -373,25 +356,25 @@ function add(req: ActionRequest) {
   if (!canManage(ctx.user)) return forbidden();
   const { d, user } = ctx;
   const studentId = num(req.body.student_id);
-  const found = findStudent(d, studentId);
-  if (!found || !found.cls.teachers.includes(user.login_id)) {
+  const student = studentById(studentId);
+  if (!student || !teaches(user, student.class_id)) {
     return fail('دانش‌آموز یافت نشد', 'not_found', 404);
   }
   const causeId = num(req.body.cause_id);
   if (!d.causes.some((c) => c.id === causeId))
     return fail('علت انتخاب‌شده معتبر نیست', 'bad_cause');
-  let date = dateDaysAgo(0);
+  let date = dateOfJulianDay(todayJulianDay(req.state));
   if ('date' in req.body) {
     date = text(req.body.date).trim();
-    if (dayNumberOf(date) === null) return fail('تاریخ نامعتبر است', 'bad_date');
+    if (julianDayOf(date) === null) return fail('تاریخ نامعتبر است', 'bad_date');
   }
   if (d.failingAdds.has(studentId)) {
-    return fail(`ثبت برای ${found.student.fullname} انجام نشد`, 'failed', 500);
+    return fail(`ثبت برای ${student.fullname} انجام نشد`, 'failed', 500);
   }
   const stored: StoredCase = {
     id: d.nextId++,
     studentId,
-    classId: found.cls.class_id,
+    classId: student.class_id,
     causeId,
     description: text(req.body.description).trim(),
     date,

@@ -9,7 +9,8 @@ export interface SeedCause {
 }
 
 export interface SeedCase {
-  studentId: number;
+  /** A student by id, or the student at this place of a class's roster. */
+  student: number | { classId: number; index: number };
   causeId: number;
   description: string;
   daysAgo: number;
@@ -30,93 +31,66 @@ export function seedCauses(): SeedCause[] {
   ];
 }
 
-/** Login ids of the teachers who record the seeded cases. */
-export const SEED_TEACHER = 1001;
-export const SEED_OTHER_TEACHER = 1002;
+const T = 1001;
+const O = 1002;
+const at = (classId: number, index: number) => ({ classId, index });
 
 /**
- * Cases over several classes and dates; students not named here have none (a clean record).
- * Student ids are those of the seeded rosters.
+ * Cases over several classes and dates, of both teachers. Ali (7001, سوم الف) has cases of
+ * each kind; Sara (7002, اول ب) and the whole of ششم الف have none.
  */
 export function seedCases(): SeedCase[] {
-  const t = SEED_TEACHER;
-  const o = SEED_OTHER_TEACHER;
   return [
-    // Ali (the seeded parent's and student's child): both kinds, some of them this month.
+    // اول ب (class 2): the teacher's first class. Its roster's third student is Sara.
     {
-      studentId: 7001,
+      student: at(2, 0),
       causeId: 1,
       description: 'پاسخ به پرسش‌های کلاس',
       daysAgo: 2,
-      teacherLoginId: t,
+      teacherLoginId: T,
     },
-    { studentId: 7001, causeId: 5, description: '', daysAgo: 9, teacherLoginId: t },
+    { student: at(2, 0), causeId: 5, description: '', daysAgo: 9, teacherLoginId: T },
+    { student: at(2, 1), causeId: 7, description: 'صحبت در کلاس', daysAgo: 1, teacherLoginId: T },
+    { student: at(2, 1), causeId: 8, description: '', daysAgo: 20, teacherLoginId: O },
+    { student: at(2, 3), causeId: 1, description: '', daysAgo: 4, teacherLoginId: T },
+    { student: at(2, 3), causeId: 3, description: 'کلاس مرتب', daysAgo: 12, teacherLoginId: T },
+    { student: at(2, 4), causeId: 4, description: 'یادآوری لوازم', daysAgo: 3, teacherLoginId: T },
     {
-      studentId: 7001,
+      student: at(2, 5),
+      causeId: 2,
+      description: 'رتبه اول مسابقه کتاب‌خوانی',
+      daysAgo: 40,
+      teacherLoginId: O,
+    },
+    // سوم الف (class 4), Ali's class.
+    {
+      student: 7001,
+      causeId: 1,
+      description: 'پاسخ به پرسش‌های کلاس',
+      daysAgo: 2,
+      teacherLoginId: T,
+    },
+    { student: 7001, causeId: 5, description: '', daysAgo: 9, teacherLoginId: T },
+    {
+      student: 7001,
       causeId: 2,
       description: 'رتبه دوم مسابقه ریاضی',
       daysAgo: 40,
-      teacherLoginId: o,
+      teacherLoginId: O,
     },
-    { studentId: 7001, causeId: 6, description: 'تکلیف علوم', daysAgo: 55, teacherLoginId: t },
-    { studentId: 7011, causeId: 7, description: 'صحبت در کلاس', daysAgo: 1, teacherLoginId: t },
-    { studentId: 7011, causeId: 8, description: '', daysAgo: 20, teacherLoginId: o },
-    { studentId: 7012, causeId: 1, description: '', daysAgo: 4, teacherLoginId: t },
-    { studentId: 7012, causeId: 3, description: 'کلاس مرتب', daysAgo: 12, teacherLoginId: t },
-    { studentId: 7013, causeId: 4, description: 'یادآوری لوازم', daysAgo: 3, teacherLoginId: t },
-    // Sara's class: one case each way, recorded by the other teacher.
-    { studentId: 7021, causeId: 1, description: '', daysAgo: 6, teacherLoginId: o },
-    { studentId: 7022, causeId: 6, description: '', daysAgo: 15, teacherLoginId: o },
+    { student: 7001, causeId: 6, description: 'تکلیف علوم', daysAgo: 55, teacherLoginId: T },
+    { student: at(4, 0), causeId: 7, description: 'صحبت در کلاس', daysAgo: 1, teacherLoginId: T },
+    { student: at(4, 2), causeId: 8, description: '', daysAgo: 20, teacherLoginId: O },
+    // سوم ب (class 5).
+    { student: at(5, 0), causeId: 3, description: '', daysAgo: 6, teacherLoginId: T },
+    { student: at(5, 1), causeId: 6, description: '', daysAgo: 15, teacherLoginId: T },
   ];
 }
 
-export interface SeedRosterStudent {
-  id: number;
-  fullname: string;
-  father_name: string;
-  photo: string;
-}
-
-export interface SeedRosterClass {
-  class_id: number;
-  class_name: string;
-  /** Login ids of the teachers who teach it. */
-  teachers: number[];
-  students: SeedRosterStudent[];
-}
-
-const student = (id: number, fullname: string, father_name: string): SeedRosterStudent => ({
-  id,
-  fullname,
-  father_name,
-  photo: '',
-});
-
-/** The classes and students the discipline actions work on. */
-export function seedDisciplineRoster(): SeedRosterClass[] {
-  return [
-    {
-      class_id: 31,
-      class_name: 'سوم الف',
-      teachers: [1001, 1002, 1004],
-      students: [
-        student(7001, 'علی رضایی', 'رضا'),
-        student(7011, 'محمد کریمی', 'حسن'),
-        student(7012, 'امیرحسین موسوی', 'مهدی'),
-        student(7013, 'فاطمه حسینی', ''),
-        student(7014, 'زهرا نوری', 'احمد'),
-      ],
-    },
-    {
-      class_id: 12,
-      class_name: 'اول ب',
-      teachers: [1001, 1002, 1004],
-      students: [
-        student(7002, 'سارا رضایی', 'رضا'),
-        student(7021, 'مریم صادقی', 'علی'),
-        student(7022, 'نگار احمدی', 'محمود'),
-      ],
-    },
-    { class_id: 41, class_name: 'چهارم ج', teachers: [1001], students: [] },
-  ];
-}
+/**
+ * Teachers who see classes beyond their own groups in discipline: `teacher.view` (who may not
+ * record cases) reads the first two classes.
+ */
+export const extraDisciplineClasses: Readonly<Record<number, readonly number[]>> = {
+  1004: [2, 4],
+};

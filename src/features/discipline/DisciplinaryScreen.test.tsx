@@ -3,6 +3,7 @@ import React from 'react';
 
 import { authArea } from '../../../devportal/actions/auth';
 import { disciplinaryArea } from '../../../devportal/actions/disciplinary';
+import { studentsOfClass } from '../../../devportal/actions/schoolWork';
 import { ok } from '../../../devportal/types';
 import { activeOverlayStore } from '../../core/ui/overlayStore';
 import { pressAndSettle } from '../../core/ui/testing';
@@ -64,6 +65,12 @@ function recordKeysInvalidated(rt: TestRuntime) {
 
 const today = formatJalaliDate(jalaliToday());
 
+// The teacher's first class is اول ب (2); its roster's third student is Sara, without cases.
+const roster = studentsOfClass(2);
+const [first, second, , fourth, fifth, sixth] = roster;
+const name = (s: (typeof roster)[number] | undefined) => s!.fullname;
+const allItem = `همه دانش‌آموزان کلاس (${roster.length})`;
+
 describe('DisciplinaryScreen faces', () => {
   it.each([
     ['parent.ali', 'Parent@1403', 'discipline-student', 'سوابق'],
@@ -85,15 +92,16 @@ describe('DisciplinaryScreen faces', () => {
 
   it('an account switch rebuilds the face and its filter from the new session', async () => {
     const rt = await teacherScreen();
-    await choose('dc-class', 'اول ب');
-    await screen.findByText('سارا رضایی');
+    await choose('dc-class', 'سوم الف');
+    await screen.findByTestId('dc-student-4-0');
+    await findText('رتبه دوم مسابقه ریاضی');
     await signIn(rt, 'parent.ali', 'Parent@1403');
     expect(await screen.findByTestId('discipline-student')).toBeTruthy();
     await findText('پاسخ به پرسش‌های کلاس');
     await signIn(rt, 'teacher', 'Teach@1403');
     // A fresh teacher screen: back on the first class.
     await screen.findByTestId('case-101');
-    expect(screen.getByTestId('dc-class').props.accessibilityValue).toEqual({ text: 'سوم الف' });
+    expect(screen.getByTestId('dc-class').props.accessibilityValue).toEqual({ text: 'اول ب' });
   });
 });
 
@@ -101,12 +109,12 @@ describe('TeacherDisciplinaryScreen', () => {
   it('a teacher who may manage gets the button and menus on own cases only', async () => {
     await teacherScreen();
     expect(screen.getByRole('button', { name: 'ثبت مورد انضباطی جدید' })).toBeTruthy();
-    // 101 is the teacher's own case, 103 another teacher's.
+    // 101 is the teacher's own case, 104 another teacher's.
     expect(
       within(screen.getByTestId('case-101')).getByRole('button', { name: 'گزینه‌ها' }),
     ).toBeTruthy();
     expect(
-      within(screen.getByTestId('case-103')).queryByRole('button', { name: 'گزینه‌ها' }),
+      within(screen.getByTestId('case-104')).queryByRole('button', { name: 'گزینه‌ها' }),
     ).toBeNull();
   });
 
@@ -127,28 +135,28 @@ describe('TeacherDisciplinaryScreen', () => {
   it('adds a case for one student: one request, the lists of the class reload', async () => {
     const rt = await teacherScreen();
     // Looking at one student first leaves that list in the cache.
-    await choose('dc-student-31-0', 'محمد کریمی');
+    await choose('dc-student-2-0', name(second));
     await waitFor(() =>
-      expect(sent(rt, 'list')).toContainEqual({ class_id: 31, student_id: 7011 }),
+      expect(sent(rt, 'list')).toContainEqual({ class_id: 2, student_id: second!.id }),
     );
     await pressAndSettle(screen.getByRole('button', { name: 'جدول کلاس' }));
     await openNewCaseSheet();
-    await choose('entry-student', 'فاطمه حسینی');
+    await choose('entry-student', name(fourth));
     await choose('entry-cause', 'تأخیر در ورود به کلاس (-0.5)');
     const scoresBefore = asked(rt, 'scores');
     press('ثبت');
     expect(await untilToast()).toMatchObject({ message: 'مورد انضباطی ثبت شد', isError: false });
     expect(sent(rt, 'add')).toEqual([
-      { student_id: 7013, cause_id: 5, description: '', send_sms: false, date: today },
+      { student_id: fourth!.id, cause_id: 5, description: '', send_sms: false, date: today },
     ]);
     expect(screen.queryByText('ثبت مورد انضباطی')).toBeNull();
     expect(screen.queryByText(/در حال ثبت/)).toBeNull();
-    // Both lists of class 31 are reloaded or marked, not only the one on screen.
+    // Both lists of class 2 are reloaded or marked, not only the one on screen.
     await waitFor(() =>
       expect(recordKeysInvalidated(rt)).toEqual(
         expect.arrayContaining([
-          [{ classId: 31, studentId: 0 }, true],
-          [{ classId: 31, studentId: 7011 }, true],
+          [{ classId: 2, studentId: 0 }, true],
+          [{ classId: 2, studentId: second!.id }, true],
         ]),
       ),
     );
@@ -157,44 +165,41 @@ describe('TeacherDisciplinaryScreen', () => {
 
   it('adds for the whole class one by one; cause and SMS changes apply to the rest; failures are named', async () => {
     const rt = await teacherScreen();
+    const failing = [second!.id, fourth!.id, sixth!.id];
     const gate = gatedAdds(rt, (body) =>
-      [7011, 7012, 7014].includes(Number(body.student_id))
+      failing.includes(Number(body.student_id))
         ? { success: false, message: 'خطا', code: 'failed' }
         : ok({}),
     );
     await openNewCaseSheet();
-    await choose('entry-student', 'همه دانش‌آموزان کلاس (5)');
+    await choose('entry-student', allItem);
     expect(
       screen.getByText('یک مورد یکسان برای همهٔ دانش‌آموزان این کلاس ثبت می‌شود.'),
     ).toBeTruthy();
     await choose('entry-cause', 'تأخیر در ورود به کلاس (-0.5)');
     fireEvent.changeText(screen.getByLabelText('توضیحات'), '  شرح  ');
     press('ثبت برای همه');
-    await screen.findByText('این مورد برای 5 دانش‌آموز ثبت شود؟');
+    await screen.findByText(`این مورد برای ${roster.length} دانش‌آموز ثبت شود؟`);
     const confirms = screen.getAllByRole('button', { name: 'ثبت برای همه' });
     fireEvent.press(confirms[confirms.length - 1]!);
     await gate.release();
-    await screen.findByText('در حال ثبت 1 از 5');
+    await screen.findByText(`در حال ثبت 1 از ${roster.length}`);
     // Changes while the second request is out: cause and SMS reach the requests not yet sent.
     await choose('entry-cause', 'عدم انجام تکالیف (-1)');
     fireEvent(screen.getByLabelText('ارسال پیامک به خانواده'), 'valueChange', true);
     fireEvent.changeText(screen.getByLabelText('توضیحات'), 'دیگر');
-    for (let i = 0; i < 4; i += 1) await gate.release();
+    for (let i = 1; i < roster.length; i += 1) await gate.release();
     expect(await untilToast()).toEqual(
       expect.objectContaining({
-        message: 'برای 2 نفر ثبت شد. ناموفق: محمد کریمی، امیرحسین موسوی و 1 نفر دیگر',
+        message: `برای ${roster.length - 3} نفر ثبت شد. ناموفق: ${name(second)}، ${name(fourth)} و 1 نفر دیگر`,
         isError: true,
       }),
     );
     const adds = sent(rt, 'add');
-    expect(adds.map((b) => b.student_id)).toEqual([7001, 7011, 7012, 7013, 7014]);
-    expect(adds.map((b) => [b.cause_id, b.send_sms])).toEqual([
-      [5, false],
-      [5, false],
-      [6, true],
-      [6, true],
-      [6, true],
-    ]);
+    expect(adds.map((b) => b.student_id)).toEqual(roster.map((s) => s.id));
+    expect(adds.map((b) => [b.cause_id, b.send_sms])).toEqual(
+      roster.map((_, i) => (i < 2 ? [5, false] : [6, true])),
+    );
     expect(new Set(adds.map((b) => `${b.description}|${b.date}`))).toEqual(
       new Set([`شرح|${today}`]),
     );
@@ -205,10 +210,10 @@ describe('TeacherDisciplinaryScreen', () => {
     const rt = await teacherScreen();
     const gate = gatedAdds(rt);
     await openNewCaseSheet();
-    await choose('entry-student', 'همه دانش‌آموزان کلاس (5)');
+    await choose('entry-student', allItem);
     await choose('entry-cause', 'همکاری در کلاس (+1)');
     press('ثبت برای همه');
-    await screen.findByText('این مورد برای 5 دانش‌آموز ثبت شود؟');
+    await screen.findByText(`این مورد برای ${roster.length} دانش‌آموز ثبت شود؟`);
     const confirms = screen.getAllByRole('button', { name: 'ثبت برای همه' });
     fireEvent.press(confirms[confirms.length - 1]!);
     await gate.release();
@@ -226,7 +231,7 @@ describe('TeacherDisciplinaryScreen', () => {
     const rt = await teacherScreen();
     const gate = gatedAdds(rt);
     await openNewCaseSheet();
-    await choose('entry-student', 'زهرا نوری');
+    await choose('entry-student', name(fifth));
     await choose('entry-cause', 'نظم و انضباط (+0.5)');
     press('ثبت');
     press('ثبت');
@@ -255,7 +260,7 @@ describe('TeacherDisciplinaryScreen', () => {
     const user = authArea(rt.api.state).users.find((u) => u.login_id === 1001)!;
     user.features = { ...user.features, teacher_can_disciplinary: false };
     await openNewCaseSheet();
-    await choose('entry-student', 'علی رضایی');
+    await choose('entry-student', name(first));
     await choose('entry-cause', 'همکاری در کلاس (+1)');
     fireEvent.changeText(screen.getByLabelText('توضیحات'), 'شرح');
     press('ثبت');
@@ -277,7 +282,7 @@ describe('TeacherDisciplinaryScreen', () => {
     await pressAndSettle(screen.getByRole('menuitem', { name: 'ویرایش' }));
     await screen.findByText('ویرایش مورد انضباطی');
     const student = screen.getByTestId('entry-student');
-    expect(student.props.accessibilityValue).toEqual({ text: 'علی رضایی' });
+    expect(student.props.accessibilityValue).toEqual({ text: name(first) });
     expect(student.props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.queryByLabelText('تاریخ وقوع')).toBeNull();
     expect(screen.queryByLabelText('ارسال پیامک به خانواده')).toBeNull();
@@ -329,25 +334,24 @@ describe('TeacherDisciplinaryScreen', () => {
 
   it('a row of the class table selects its student; "جدول کلاس" and a class change go back', async () => {
     const rt = await teacherScreen();
-    fireEvent.press(await screen.findByRole('button', { name: 'محمد کریمی' }));
+    fireEvent.press(await screen.findByRole('button', { name: name(second) }));
     await screen.findByText('جدول کلاس');
-    const filter = await screen.findByTestId('dc-student-31-7011');
-    expect(filter.props.accessibilityValue).toEqual({ text: 'محمد کریمی' });
-    await waitFor(() =>
-      expect(sent(rt, 'list')).toContainEqual({ class_id: 31, student_id: 7011 }),
-    );
-    expect(sent(rt, 'scores')).toContainEqual({ class_id: 31, student_id: 7011 });
+    const filter = await screen.findByTestId(`dc-student-2-${second!.id}`);
+    expect(filter.props.accessibilityValue).toEqual({ text: name(second) });
+    const own = { class_id: 2, student_id: second!.id };
+    await waitFor(() => expect(sent(rt, 'list')).toContainEqual(own));
+    expect(sent(rt, 'scores')).toContainEqual(own);
     await waitFor(() => expect(screen.queryByTestId('case-101')).toBeNull());
 
     fireEvent.press(screen.getByText('جدول کلاس'));
-    await screen.findByTestId('dc-student-31-0');
+    await screen.findByTestId('dc-student-2-0');
     await screen.findByTestId('case-101');
 
-    await choose('dc-student-31-0', 'علی رضایی');
-    await choose('dc-class', 'اول ب');
-    expect((await screen.findByTestId('dc-student-12-0')).props.accessibilityValue).toEqual({
+    await choose('dc-student-2-0', name(first));
+    await choose('dc-class', 'سوم الف');
+    expect((await screen.findByTestId('dc-student-4-0')).props.accessibilityValue).toEqual({
       text: 'همه دانش‌آموزان',
     });
-    await waitFor(() => expect(sent(rt, 'list')).toContainEqual({ class_id: 12 }));
+    await waitFor(() => expect(sent(rt, 'list')).toContainEqual({ class_id: 4 }));
   });
 });

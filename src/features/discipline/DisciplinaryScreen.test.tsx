@@ -118,6 +118,21 @@ describe('TeacherDisciplinaryScreen', () => {
     ).toBeNull();
   });
 
+  it('the course content button opens the sheet on the chosen class’s course', async () => {
+    const rt = await teacherScreen();
+    press('مشاهده محتوای کلاس مجازی');
+    // اول ب has one course of this teacher's, فارسی (104): its posts are asked at once.
+    await waitFor(() =>
+      expect(
+        rt.api.calls.some(
+          (c) => c.file === 'classroom' && c.action === 'teacher_list' && c.body.gdid === 104,
+        ),
+      ).toBe(true),
+    );
+    expect(screen.getAllByText('مشاهده محتوای کلاس مجازی').length).toBeGreaterThan(1);
+    await settle();
+  });
+
   it('without the flag there is no button and no menu, even on an editable case', async () => {
     const rt = disciplineRuntime();
     await signIn(rt, 'teacher.view', 'Teach@1403');

@@ -22,7 +22,11 @@ import {
   useUiMetrics,
   type DropdownItem,
 } from '../../core/ui';
-import type { SchoolClass } from '../classroom';
+import {
+  showVirtualClassContentSheet,
+  VirtualClassContentButton,
+  type SchoolClass,
+} from '../classroom';
 import { failureText } from './batch';
 import { DisciplinaryRecordCard } from './DisciplinaryRecordCard';
 import { showDisciplinaryEntrySheet } from './DisciplinaryEntrySheet';
@@ -202,7 +206,8 @@ export function TeacherDisciplinaryScreen() {
               onChanged={selectStudent}
             />
           </AppCard>
-          {/* The course content button of the class stands here once the virtual class has it. */}
+          <View style={{ height: m.s(14) }} />
+          <VirtualClassContentButton onTap={() => void showVirtualClassContentSheet({ classId })} />
           <View style={{ height: m.s(14) }} />
           {canManage && (
             <GradientButton

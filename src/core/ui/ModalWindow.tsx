@@ -52,9 +52,10 @@ export function ModalWindow({
       onRequestClose={onDismiss}
     >
       <ModalSafeArea>
-        {/* Menus opened inside (drop-downs) portal into this window, not under it. */}
+        {/* Menus opened inside (drop-downs) portal into this window, not under it. The host
+            lets its content take touches again, so a closing window refuses them itself. */}
         <Portal.Host>
-          <View style={styles.fill}>
+          <View style={styles.fill} pointerEvents={visible ? 'auto' : 'none'}>
             <View
               pointerEvents="none"
               style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}

@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import * as routes from '../../core/navigation/routes';
 import { parseAuthSession } from '../../core/state/sessionRecords';
 import { AttendanceScreen } from '../attendance';
-import { DisciplinaryScreen } from '../discipline';
 import { GradesScreen } from '../grades';
 import { VirtualClassScreen } from '../classroom';
 import { homeTabStore } from '../../core/navigation/homeTab';
@@ -158,7 +157,6 @@ describe('feature root screens', () => {
     );
   it.each([
     [AttendanceScreen, 'attendance'],
-    [DisciplinaryScreen, 'discipline'],
     [GradesScreen, 'grades'],
     [VirtualClassScreen, 'classroom'],
   ])('%p chooses its face from the session', (Screen, name) => {

@@ -52,9 +52,10 @@ export function ModalWindow({
       onRequestClose={onDismiss}
     >
       <ModalSafeArea>
-        {/* Menus opened inside (drop-downs) portal into this window, not under it. The host
-            lets its content take touches again, so a closing window refuses them itself. */}
+        {/* Menus opened inside (drop-downs) portal into this window, not under it. */}
         <Portal.Host>
+          {/* The host lets touches through to its children, so a window fading out would
+              still take taps meant for the page beneath it: it takes none once closing. */}
           <View style={styles.fill} pointerEvents={visible ? 'auto' : 'none'}>
             <View
               pointerEvents="none"

@@ -27,7 +27,7 @@ export * from './AppTextField';
 export * from './BrandLogo';
 export * from './IconTile';
 export { NOT_IN_THIS_BUILD, PendingFeaturePage } from './PendingFeaturePage';
+export * from './Dropdown';
 export * from './safeArea';
 export * from './backdrop';
-export * from './Dropdown';
 export * from './ActionMenu';

@@ -10,6 +10,8 @@ beforeAll(() => MaterialIcons.loadFont());
 // Skeletons and chips animate on timers: fake ones keep every frame inside act.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+// 67 pages are loaded one after another: a count, not a race against the clock.
+jest.setTimeout(60_000);
 
 it('a feed of 1,000 posts draws only the cards on screen, and further pages redraw none', async () => {
   const report = await measureFeedRenders(1000);

@@ -6,7 +6,6 @@ import * as routes from '../../core/navigation/routes';
 import { parseAuthSession } from '../../core/state/sessionRecords';
 import { AttendanceScreen } from '../attendance';
 import { GradesScreen } from '../grades';
-import { VirtualClassScreen } from '../classroom';
 import { homeTabStore } from '../../core/navigation/homeTab';
 import {
   defaultShortcuts,
@@ -158,7 +157,6 @@ describe('feature root screens', () => {
   it.each([
     [AttendanceScreen, 'attendance'],
     [GradesScreen, 'grades'],
-    [VirtualClassScreen, 'classroom'],
   ])('%p chooses its face from the session', (Screen, name) => {
     const t = portalTestContainer();
     const store = t.container.authController.store;

@@ -269,6 +269,27 @@ describe('TeacherDisciplinaryScreen', () => {
     await settle();
   });
 
+  it('a failed cause list can be asked again, in the sheet or by opening it again', async () => {
+    const rt = await teacherScreen();
+    let failures = 2;
+    rt.api.overrides.set('disciplinary:causes', async (body) =>
+      failures-- > 0
+        ? { success: false, message: 'خطا در دریافت', code: 'down', status: 500 }
+        : portalAnswer(rt, 'causes', body),
+    );
+    press('ثبت مورد انضباطی جدید');
+    await screen.findByText('فهرست علت‌ها دریافت نشد');
+    press('تلاش مجدد');
+    await waitFor(() => expect(asked(rt, 'causes')).toBe(2));
+    await screen.findByText('فهرست علت‌ها دریافت نشد');
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+    await settle();
+    press('ثبت مورد انضباطی جدید');
+    await screen.findByTestId('entry-cause');
+    expect(asked(rt, 'causes')).toBe(3);
+    await settle();
+  });
+
   it('a refusal by the portal keeps the sheet open with its inputs', async () => {
     const rt = await teacherScreen();
     // The school turned the switch off after this session began.

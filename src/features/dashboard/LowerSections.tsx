@@ -27,7 +27,8 @@ import {
 import { openNativeScreen, type ShortcutItem } from '../../core/navigation/shortcuts';
 import { HomeTab, setHomeTab } from '../../core/navigation/homeTab';
 import { openExternalLink } from './navigation';
-import { descriptiveAverageText, type DashboardStat, type TopStudent } from './records';
+import { descriptiveAverageText } from '../../core/utils/averageText';
+import type { DashboardStat, TopStudent } from './records';
 
 export function ShortcutGrid({ items }: { items: readonly ShortcutItem[] }) {
   const m = useUiMetrics();

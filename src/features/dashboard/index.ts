@@ -15,8 +15,8 @@ export {
   dashboardKeyPrefix,
   fetchDashboard,
 } from './queries';
+export { descriptiveAverageText } from '../../core/utils/averageText';
 export {
-  descriptiveAverageText,
   isInstagramPromo,
   messageMediaKind,
   parseDashboardData,

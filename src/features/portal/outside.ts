@@ -1,62 +1,14 @@
-import { startActivityAsync } from 'expo-intent-launcher';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
-import { isOutsideScheme, parseIntentLink, parseUrl } from './policy';
+import {
+  launchActivity as launch,
+  openIntentLink,
+  openWithLauncher,
+} from '../../core/services/outsideApp';
+import { isOutsideScheme, parseUrl } from './policy';
 import { portalHostConfig } from './portalConfig';
 
 const BROWSABLE = 'android.intent.category.BROWSABLE';
-
-/**
- * Starts an activity and answers whether one took it. The launcher settles only when the
- * activity closes, so a call still pending after a moment counts as opened; a missing
- * activity fails at once.
- */
-function launch(
-  action: string,
-  params: Parameters<typeof startActivityAsync>[1],
-): Promise<boolean> {
-  if (Platform.OS !== 'android') return Promise.resolve(false);
-  return new Promise<boolean>((resolve) => {
-    const timer = setTimeout(() => resolve(true), 800);
-    startActivityAsync(action, params).then(
-      () => {
-        clearTimeout(timer);
-        resolve(true);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(false);
-      },
-    );
-  });
-}
-
-async function openWithLauncher(url: string): Promise<boolean> {
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * An `intent:` link as a browsable view of its address (never a chosen component), then its
- * web fallback.
- */
-async function openIntentLink(text: string): Promise<boolean> {
-  const intent = parseIntentLink(text);
-  if (!intent) return false;
-  if (intent.data) {
-    const opened = await launch(intent.action, {
-      data: intent.data,
-      category: BROWSABLE,
-      ...(intent.packageName ? { packageName: intent.packageName } : {}),
-    });
-    if (opened) return true;
-  }
-  return intent.fallbackUrl ? openWithLauncher(intent.fallbackUrl) : false;
-}
 
 /** Hands an address to another application: the dialler, mail, messengers, the browser. */
 export async function openOutside(url: string): Promise<boolean> {

@@ -182,6 +182,15 @@ describe('image viewers', () => {
     expect(screen.getByTestId('image-broken')).toBeTruthy();
   });
 
+  it.each(['file:///sdcard/p.jpg', 'javascript:alert(1)', 'content://media/7'])(
+    'a viewer never loads %j: it shows the broken image at once',
+    (url) => {
+      renderWithProviders(<MessageImageViewer route={{ params: { urls: [url] } }} />);
+      expect(screen.queryByTestId('zoomable-image')).toBeNull();
+      expect(screen.getByTestId('image-broken')).toBeTruthy();
+    },
+  );
+
   it('an address of spaces opens no preview; a real one opens and closes by the barrier', async () => {
     renderWithProviders(<Text>صفحه</Text>);
     act(() => showImagePreview('   ', 'عنوان'));

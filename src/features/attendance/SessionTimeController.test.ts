@@ -161,7 +161,7 @@ describe('editing a saved session', () => {
     const c = sessionTimeControllerFor(savedDate, stored, deviceNow);
     c.setBells(5, '10:15', bells, SAT);
     expect([c.selectedBellKey, c.otherTime, c.manualTime]).toEqual([key, other, manual]);
-    expect(c.resolveSessionTime()).toBe(key ? expect.any(String) : manual);
+    expect(c.resolveSessionTime()).toEqual(key ? expect.any(String) : manual);
   });
 
   it('sets the dial from a stored plain time, and never from an impossible one', () => {
@@ -216,11 +216,11 @@ describe('choices and resolving', () => {
   it.each([
     ['۱۳:۴۰', '13:40'],
     ['  ساعت ٩ صبح ', 'ساعت 9 صبح'],
-  ])('sends a typed time %j with Latin digits, read live from the field', (typed, sent) => {
+  ])('sends a typed time %j with Latin digits, as typed', (typed, sent) => {
     const c = controller();
     c.setBells(5, '10:15', bells, SAT);
     c.chooseOtherTime();
-    c.setManualTimeReader(() => typed);
+    c.setManualTimeSilently(typed);
     expect(c.resolveSessionTime()).toBe(sent);
     expect(c.manualTime).toBe(sent);
   });

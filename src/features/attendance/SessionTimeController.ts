@@ -45,7 +45,6 @@ export class SessionTimeController {
   private nowTimeValue = '';
   private gdidValue = 0;
   private configuredValue = false;
-  private manualTimeReader: (() => string) | null = null;
 
   constructor(options: SessionTimeOptions = {}) {
     this.now = options.now ?? (() => new Date());
@@ -70,7 +69,6 @@ export class SessionTimeController {
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
-    this.manualTimeReader = null;
   }
 
   private notify(): void {
@@ -146,14 +144,9 @@ export class SessionTimeController {
 
   // --- the picker's manual field ---
 
-  /** The field's text as typed; tells nobody (the field already shows it). */
+  /** The field's text as typed, on every change; tells nobody (the field already shows it). */
   setManualTimeSilently(text: string): void {
     this.manualTimeValue = text;
-  }
-
-  /** The field that holds the live manual text; `null` removes it. */
-  setManualTimeReader(reader: (() => string) | null): void {
-    this.manualTimeReader = reader;
   }
 
   /** The dial's choice in the manual field; tells nobody. */
@@ -163,7 +156,7 @@ export class SessionTimeController {
   }
 
   private liveManualText(): string {
-    return (this.manualTimeReader ? this.manualTimeReader() : this.manualTimeValue).trim();
+    return this.manualTimeValue.trim();
   }
 
   private clockNow(): ClockTime {

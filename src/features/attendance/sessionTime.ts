@@ -1,7 +1,9 @@
 // Session times as attendance stores them: a bell's label ("زنگ اول (8:00 تا 8:45)"), a time
 // typed by hand, or hours:minutes from the dial, possibly followed by the portal's own
 // "(ثبت: …)" / "(ویرایش: …)" notes. Pure functions, no React.
-import { bellTimeLabel, type ScheduleSlot } from '../classroom';
+import { bellTimeLabel, minutesOfTime, type ScheduleSlot } from '../classroom';
+
+export { minutesOfTime };
 
 /** A time of day: hour 0..23, minute 0..59. */
 export interface ClockTime {
@@ -26,16 +28,6 @@ export function formatTimeOfDay(time: ClockTime): string {
 }
 
 const TIME_TEXT = /^(\d{1,2}):(\d{2})$/;
-
-/**
- * Minutes since midnight of an "h:mm" or "hh:mm" text (Latin digits only), or -1. Hours above
- * 23 and minutes above 59 still count: bell bounds are only compared.
- */
-export function minutesOfTime(text: string): number {
-  const match = TIME_TEXT.exec(text.trim());
-  if (!match) return -1;
-  return Number(match[1]) * 60 + Number(match[2]);
-}
 
 const TIME_NOTE = /\s*\((?:ثبت|ویرایش)\s*:\s*[^)]*\)\s*$/;
 

@@ -28,3 +28,4 @@ export * from './BrandLogo';
 export * from './IconTile';
 export { NOT_IN_THIS_BUILD, PendingFeaturePage } from './PendingFeaturePage';
 export * from './timeDial';
+export * from './Dropdown';

@@ -32,7 +32,6 @@ export class SessionTimeController {
   private readonly now: () => Date;
   private readonly listeners = new Set<() => void>();
   private versionValue = 0;
-  private disposed = false;
 
   private dateValue: JalaliDate;
   private timeOfDayValue: ClockTime;
@@ -57,7 +56,6 @@ export class SessionTimeController {
 
   /** Adds a listener; answers the function that removes it. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    if (this.disposed) return () => undefined;
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
@@ -65,9 +63,8 @@ export class SessionTimeController {
   /** Moves on at every notification: the snapshot views compare. */
   readonly getVersion = (): number => this.versionValue;
 
-  /** Drops every listener; later changes tell nobody. */
+  /** Drops every listener (the form has closed); changes after it tell nobody. */
   dispose(): void {
-    this.disposed = true;
     this.listeners.clear();
   }
 

@@ -42,6 +42,10 @@ export function RootStack() {
         getComponent={() => require('../features/attendance').AttendanceScreen}
       />
       <Stack.Screen
+        name="EditSession"
+        getComponent={() => require('../features/attendance').EditSessionScreen}
+      />
+      <Stack.Screen
         name="Discipline"
         getComponent={() => require('../features/discipline').DisciplinaryScreen}
       />

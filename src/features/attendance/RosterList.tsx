@@ -2,13 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  AppBadge,
-  ResponsiveCenter,
-  colors,
-  useUiMetrics,
-  withOpacity,
-} from '../../core/ui';
+import { AppBadge, ResponsiveCenter, colors, useUiMetrics, withOpacity } from '../../core/ui';
 import { useMarkCounts, type AttendanceMarks } from './marks';
 import type { AttendanceStatusOption } from './records';
 import { RowDivider, StudentAttendanceRow } from './StudentAttendanceRow';

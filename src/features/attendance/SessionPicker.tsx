@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
@@ -54,17 +54,25 @@ export function sessionHintText(c: SessionTimeController): string {
  * The date and bell (or hand-typed time) of an attendance session. Every choice lives in the
  * controller the form owns; the picker keeps only its manual-time field in step with it.
  */
-export function SessionPicker({ controller, slots, gdid, todayJalali, nowTime }: SessionPickerProps) {
+export function SessionPicker({
+  controller,
+  slots,
+  gdid,
+  todayJalali,
+  nowTime,
+}: SessionPickerProps) {
   useSessionTime(controller);
   const stillShown = useStillShown();
 
   // Configured during render, before the first paint, so the bell in progress is already
-  // chosen when the form appears; later renders with the same inputs change nothing.
-  const inputs = useRef<{ gdid: number; slots: readonly JsonMap[] } | null>(null);
-  const last = inputs.current;
-  if (!last || last.gdid !== gdid || last.slots !== slots) {
+  // chosen when the form appears; the same inputs again change nothing.
+  const [configuredFor, setConfiguredFor] = useState<{
+    gdid: number;
+    slots: readonly JsonMap[];
+  } | null>(null);
+  if (!configuredFor || configuredFor.gdid !== gdid || configuredFor.slots !== slots) {
     controller.setBells(gdid, nowTime, parseScheduleSlots(slots), todayJalali);
-    inputs.current = { gdid, slots };
+    setConfiguredFor({ gdid, slots });
   }
 
   // The field shows the controller's manual time; typing writes it back without telling, so
@@ -118,7 +126,11 @@ export function SessionPicker({ controller, slots, gdid, todayJalali, nowTime }:
 
   if (!controller.hasBells) {
     return (
-      <NoScheduleForm dateField={dateField} time={controller.timeOfDay} onPickTime={pickTimeOfDay} />
+      <NoScheduleForm
+        dateField={dateField}
+        time={controller.timeOfDay}
+        onPickTime={pickTimeOfDay}
+      />
     );
   }
   return (
@@ -165,7 +177,7 @@ function NoScheduleForm({
             ساعت
           </AppText>
           <AppText weight={700} size={12}>
-            {toPersianDigits(formatTimeOfDay(time))}
+            {formatTimeOfDay(time)}
           </AppText>
         </View>
       </Pressable>
@@ -234,7 +246,6 @@ function BellForm({
             accessibilityLabel="ساعت دیگر"
             value={manualText}
             onChangeText={onType}
-            singleLine
             keyboardType="numbers-and-punctuation"
             maxFontSizeMultiplier={1.15}
             activeOutlineColor={brand.color}
@@ -266,7 +277,13 @@ function BellForm({
   );
 }
 
-function BellOptions({ controller: c, bells }: { controller: SessionTimeController; bells: readonly ScheduleSlot[] }) {
+function BellOptions({
+  controller: c,
+  bells,
+}: {
+  controller: SessionTimeController;
+  bells: readonly ScheduleSlot[];
+}) {
   const m = useUiMetrics();
   const gap = m.s(8);
   const [width, setWidth] = useState(0);

@@ -15,8 +15,14 @@ import {
   timeOfStoredTime,
 } from './sessionTime';
 
-const slot = (gdid: number, weekday: number, start: string, end: string, bell: string, key: string) =>
-  parseScheduleSlot({ gdid, weekday, start, end, bell, key });
+const slot = (
+  gdid: number,
+  weekday: number,
+  start: string,
+  end: string,
+  bell: string,
+  key: string,
+) => parseScheduleSlot({ gdid, weekday, start, end, bell, key });
 
 // 1403/07/07 is a Saturday (1), 1403/07/08 a Sunday (2), 1403/07/09 a Monday (3).
 const SAT = '1403/07/07';
@@ -124,7 +130,10 @@ describe('the automatic bell', () => {
   });
 
   it('the first of two overlapping bells wins', () => {
-    const overlapping = [slot(5, 1, '10:00', '11:00', 'الف', 'a'), slot(5, 1, '10:30', '11:30', 'ب', 'b')];
+    const overlapping = [
+      slot(5, 1, '10:00', '11:00', 'الف', 'a'),
+      slot(5, 1, '10:30', '11:30', 'ب', 'b'),
+    ];
     const c = controller();
     c.setBells(5, '10:40', overlapping, SAT);
     expect(c.selectedBellKey).toBe('a');
@@ -155,8 +164,22 @@ describe('editing a saved session', () => {
     ['an unknown text as a manual time', SAT, 'کلاس جبرانی (ویرایش: x)', '', true, 'کلاس جبرانی'],
     // A bell of another group, or on another weekday, is not this form's bell: the stored
     // text stays as the manual time rather than being dropped.
-    ['another group’s bell as a manual time', SAT, 'زنگ سوم (11:00 تا 12:00)', '', true, 'زنگ سوم (11:00 تا 12:00)'],
-    ['another weekday’s bell as a manual time', MON, 'ساعت 9:00 تا 9:45', '', true, 'ساعت 9:00 تا 9:45'],
+    [
+      'another group’s bell as a manual time',
+      SAT,
+      'زنگ سوم (11:00 تا 12:00)',
+      '',
+      true,
+      'زنگ سوم (11:00 تا 12:00)',
+    ],
+    [
+      'another weekday’s bell as a manual time',
+      MON,
+      'ساعت 9:00 تا 9:45',
+      '',
+      true,
+      'ساعت 9:00 تا 9:45',
+    ],
   ])('maps back %s', (_what, savedDate, stored, key, other, manual) => {
     const c = sessionTimeControllerFor(savedDate, stored, deviceNow);
     c.setBells(5, '10:15', bells, SAT);
@@ -190,8 +213,16 @@ describe('choices and resolving', () => {
   });
 
   it.each([
-    ['no bell chosen on a date with bells', (c: SessionTimeController) => c.selectDate(date(SUN)), CHOOSE_BELL_MESSAGE],
-    ['a bell of another group', (c: SessionTimeController) => c.selectBell('o1'), CHOOSE_BELL_MESSAGE],
+    [
+      'no bell chosen on a date with bells',
+      (c: SessionTimeController) => c.selectDate(date(SUN)),
+      CHOOSE_BELL_MESSAGE,
+    ],
+    [
+      'a bell of another group',
+      (c: SessionTimeController) => c.selectBell('o1'),
+      CHOOSE_BELL_MESSAGE,
+    ],
     [
       'a blank manual time',
       (c: SessionTimeController) => {

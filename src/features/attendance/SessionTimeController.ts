@@ -3,7 +3,12 @@
 // (`useSessionTime`), tests drive it directly with a fixed clock.
 import { bellsOfDate, bellTimeLabel, weekdayOfJalaliDate, type ScheduleSlot } from '../classroom';
 import { toLatinDigits } from '../../core/utils/digits';
-import { formatJalaliDate, jalaliToday, parseJalaliDate, JalaliDate } from '../../core/utils/jalali';
+import {
+  formatJalaliDate,
+  jalaliToday,
+  parseJalaliDate,
+  JalaliDate,
+} from '../../core/utils/jalali';
 import {
   bellHoldsMinute,
   bellOfStoredTime,
@@ -163,7 +168,12 @@ export class SessionTimeController {
   // --- operations ---
 
   /** The group's schedule as delivered with its roster or session; see the class comment. */
-  setBells(gdid: number, nowTime: string, bells: readonly ScheduleSlot[], todayJalali: string): void {
+  setBells(
+    gdid: number,
+    nowTime: string,
+    bells: readonly ScheduleSlot[],
+    todayJalali: string,
+  ): void {
     const groupChanged = this.configuredValue && gdid !== this.gdidValue;
     const wasConfigured = this.configuredValue;
     this.bellsValue = bells;

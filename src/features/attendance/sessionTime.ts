@@ -54,7 +54,8 @@ export function timeOfStoredTime(stored: string): ClockTime | null {
   return clockTime(hour, minute);
 }
 
-const isDigit = (c: string | undefined) => c !== undefined && /[0-9\u06F0-\u06F9\u0660-\u0669]/.test(c);
+const isDigit = (c: string | undefined) =>
+  c !== undefined && /[0-9\u06F0-\u06F9\u0660-\u0669]/.test(c);
 
 /**
  * Whether `text` holds `time` as a whole number run: "18:00 تا 19:00" does not hold "8:00",

@@ -55,7 +55,9 @@ describe('SessionPicker', () => {
     expect(screen.getByLabelText('زنگ دوم ۱۰:۰۰ تا ۱۰:۴۵').props.accessibilityState).toEqual({
       selected: true,
     });
-    expect(screen.getByTestId('session-hint')).toHaveTextContent('ثبت برای زنگ دوم (۱۰:۰۰ تا ۱۰:۴۵)');
+    expect(screen.getByTestId('session-hint')).toHaveTextContent(
+      'ثبت برای زنگ دوم (۱۰:۰۰ تا ۱۰:۴۵)',
+    );
     expect(screen.queryByLabelText('ساعت دیگر')).toBeNull();
   });
 
@@ -104,10 +106,17 @@ describe('SessionPicker', () => {
     expect(screen.queryByText('جاری')).toBeNull();
   });
 
-  it('given another group, resets the choice and picks that group\'s bell in progress', () => {
+  it("given another group, resets the choice and picks that group's bell in progress", () => {
     const slots = [
       ...todaySlots(),
-      { gdid: 6, weekday: jalaliToday().weekday, start: '11:00', end: '12:00', bell: '', key: 'c1' },
+      {
+        gdid: 6,
+        weekday: jalaliToday().weekday,
+        start: '11:00',
+        end: '12:00',
+        bell: '',
+        key: 'c1',
+      },
     ];
     const controller = new SessionTimeController({ now: at0730 });
     let showGroup: (gdid: number) => void = () => undefined;

@@ -162,7 +162,7 @@ const SUMMARY_CELLS: readonly {
 export function AttendanceSummaryCard({ totals }: { totals: AttendanceTotals }) {
   const m = useUiMetrics();
   return (
-    <AppCard radius={20} shadow padding={14}>
+    <AppCard radius={20} shadow padding={14} testID="attendance-summary">
       <View style={styles.row}>
         {SUMMARY_CELLS.map((c) => (
           <View key={c.key} style={[styles.flex, styles.center]}>

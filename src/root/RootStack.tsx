@@ -55,6 +55,10 @@ export function RootStack() {
         getComponent={() => require('../features/classroom').VirtualClassScreen}
       />
       <Stack.Screen
+        name="TeacherContent"
+        getComponent={() => require('../features/classroom').TeacherContentPage}
+      />
+      <Stack.Screen
         name="SystemMessages"
         getComponent={() => require('../features/dashboard').SystemMessagesScreen}
       />

@@ -5,7 +5,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   CourseGroupSelectorTile,
+  VirtualClassContentButton,
   showCourseGroupPicker,
+  showVirtualClassContentSheet,
   type CourseGroup,
   type SchoolClass,
 } from '../classroom';
@@ -252,6 +254,11 @@ function StudentsPanel({ roster, group, tile, controller, marks }: StudentsPanel
     <View>
       {tile}
       <ResponsiveCenter>
+        <View style={{ marginBottom: m.s(12) }}>
+          <VirtualClassContentButton
+            onTap={() => void showVirtualClassContentSheet({ courseGroup: group })}
+          />
+        </View>
         <AppCard radius={20} shadow padding={14}>
           <SessionPicker
             controller={controller}

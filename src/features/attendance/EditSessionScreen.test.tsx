@@ -155,12 +155,12 @@ describe('GroupSessionsList', () => {
     const portal = attendancePortal({ teacher_sessions: () => ({ items: sessions(15) }) });
     portal.render(<GroupSessionsList gdid={5} />);
     expect(await screen.findByText('جلسات ثبت‌شده')).toBeTruthy();
-    expect(screen.getAllByTestId(/^session-/)).toHaveLength(12);
-    expect(screen.queryByTestId('session-13')).toBeNull();
-    expect(within(screen.getByTestId('session-1')).getByText('1403/07/01')).toBeTruthy();
-    expect(within(screen.getByTestId('session-2')).getByText('غایب 2')).toBeTruthy();
-    expect(within(screen.getByTestId('session-2')).getByText('تاخیر 1')).toBeTruthy();
-    expect(within(screen.getByTestId('session-3')).queryByText(/غایب|تاخیر/)).toBeNull();
+    expect(screen.getAllByTestId(/^recorded-session-/)).toHaveLength(12);
+    expect(screen.queryByTestId('recorded-session-13')).toBeNull();
+    expect(within(screen.getByTestId('recorded-session-1')).getByText('1403/07/01')).toBeTruthy();
+    expect(within(screen.getByTestId('recorded-session-2')).getByText('غایب 2')).toBeTruthy();
+    expect(within(screen.getByTestId('recorded-session-2')).getByText('تاخیر 1')).toBeTruthy();
+    expect(within(screen.getByTestId('recorded-session-3')).queryByText(/غایب|تاخیر/)).toBeNull();
   });
 
   it('opens the editor and reloads the list when it closes', async () => {

@@ -94,7 +94,7 @@ const SessionRow = memo(function SessionRow({
   const brand = uiBrand();
   return (
     <View
-      testID={`session-${session.atdId}`}
+      testID={`recorded-session-${session.atdId}`}
       style={[styles.row, styles.line, { gap: m.s(8), paddingVertical: m.s(8) }]}
     >
       <MaterialIcons name="calendar-today" size={m.s(18)} color={colors.mutedText} />

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { timeDialFake } from '../../../jest/datetimepicker-fake';
+import { formatDayMonth, weekdayName } from '../classroom';
 import { renderWithProviders } from '../../core/ui/testing';
 import { jalaliToday } from '../../core/utils/jalali';
 import { SessionPicker } from './SessionPicker';
@@ -140,5 +141,35 @@ describe('SessionPicker', () => {
     expect([controller.otherTime, controller.selectedBellKey]).toEqual([false, 'c1']);
     expect(screen.getByTestId('session-hint')).toHaveTextContent('ثبت برای ساعت ۱۱:۰۰ تا ۱۲:۰۰');
     expect(screen.queryByLabelText('ساعت دیگر')).toBeNull();
+  });
+
+  it('"از هفته" opens this week\'s bells; a bell sets date and bell, a day only the date', async () => {
+    // A bell of group 5 on the day after today's weekday (Friday wraps to Saturday).
+    const next = jalaliToday().addDays(1);
+    const slots = [
+      ...todaySlots(),
+      { gdid: 5, weekday: next.weekday, start: '12:00', end: '12:45', bell: 'زنگ پنجم', key: 'b5' },
+    ];
+    const { controller } = renderPicker(slots);
+    fireEvent.press(screen.getByLabelText('از هفته'));
+    expect(await screen.findByText('زنگ‌های این هفته')).toBeTruthy();
+    expect(screen.getAllByText('انتخاب برای حضور و غیاب').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText('زنگ پنجم (۱۲:۰۰ تا ۱۲:۴۵)'));
+    await waitFor(() => expect(controller.selectedBellKey).toBe('b5'));
+    const weekOf = (d: ReturnType<typeof jalaliToday>) => d.addDays(-(d.weekday - 1)).julianDay;
+    // The chosen day is that weekday of the week shown (the one of today).
+    expect(controller.date.weekday).toBe(next.weekday);
+    expect(weekOf(controller.date)).toBe(weekOf(jalaliToday()));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    // Only a day: that date, with no bell unless the date has just one.
+    const today = jalaliToday();
+    fireEvent.press(screen.getByLabelText('از هفته'));
+    fireEvent.press(
+      await screen.findByLabelText(`${weekdayName(today.weekday)} ${formatDayMonth(today)}`),
+    );
+    await waitFor(() => expect(controller.dateText).toBe(todayText()));
+    expect(controller.selectedBellKey).toBe('');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 });

@@ -163,11 +163,20 @@ describe('GroupSessionsList', () => {
     expect(within(screen.getByTestId('recorded-session-3')).queryByText(/غایب|تاخیر/)).toBeNull();
   });
 
-  it('opens the editor and reloads the list when it closes', async () => {
+  it('opens one editor on a double tap and reloads the list when it closes', async () => {
     const portal = attendancePortal({ teacher_sessions: () => ({ items: sessions(2) }) });
     portal.render(<GroupSessionsList gdid={5} />);
-    fireEvent.press((await screen.findAllByLabelText('ویرایش جلسه'))[1]!);
+    let closeEditor: () => void = () => undefined;
+    jest
+      .mocked(pushScreenAndWait)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (closeEditor = resolve)));
+    const edit = (await screen.findAllByLabelText('ویرایش جلسه'))[1]!;
+    fireEvent.press(edit);
+    fireEvent.press(edit);
+    expect(pushScreenAndWait).toHaveBeenCalledTimes(1);
     expect(pushScreenAndWait).toHaveBeenCalledWith('EditSession', { atdId: 2, gdid: 5 });
+    expect(portal.callsOf('teacher_sessions')).toHaveLength(1);
+    await act(async () => closeEditor());
     await waitFor(() => expect(portal.callsOf('teacher_sessions')).toHaveLength(2));
   });
 

@@ -34,10 +34,18 @@ export function GroupSessionsList({ gdid }: { gdid: number }) {
   const toast = useToast();
   // One delete at a time: a second tap on yes (or on another row) waits for the first.
   const deleting = useRef(false);
+  // A double tap on edit opens one editor.
+  const editing = useRef(false);
 
   const edit = useCallback(
     async (s: AttendanceSessionSummary) => {
-      await pushScreenAndWait('EditSession', { atdId: s.atdId, gdid });
+      if (editing.current) return;
+      editing.current = true;
+      try {
+        await pushScreenAndWait('EditSession', { atdId: s.atdId, gdid });
+      } finally {
+        editing.current = false;
+      }
       void invalidateTeacherSessions(client, gdid);
     },
     [client, gdid],

@@ -4,10 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import * as routes from '../../core/navigation/routes';
 import { parseAuthSession } from '../../core/state/sessionRecords';
-import { AttendanceScreen } from '../attendance';
 import { DisciplinaryScreen } from '../discipline';
 import { GradesScreen } from '../grades';
-import { VirtualClassScreen } from '../classroom';
 import { homeTabStore } from '../../core/navigation/homeTab';
 import {
   defaultShortcuts,
@@ -146,11 +144,10 @@ describe('feature root screens', () => {
       { user: { login_id: 5, is_student_side: studentSide }, school: {}, token: 't' },
       't',
     );
+  // Attendance and the virtual class are built: their faces are tested with them.
   it.each([
-    [AttendanceScreen, 'attendance'],
     [DisciplinaryScreen, 'discipline'],
     [GradesScreen, 'grades'],
-    [VirtualClassScreen, 'classroom'],
   ])('%p chooses its face from the session', (Screen, name) => {
     const t = portalTestContainer();
     const store = t.container.authController.store;

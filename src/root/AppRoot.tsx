@@ -11,7 +11,7 @@ import { buildAppTheme } from '../core/config/theme';
 import { navigationRef } from '../core/navigation/routes';
 import type { AppContainer } from '../core/state/container';
 import { ContainerProvider } from '../core/state/ContainerContext';
-import { UiProvider } from '../core/ui';
+import { BackdropTarget, UiProvider } from '../core/ui';
 import { BottomInsetFrame } from './BottomInsetFrame';
 import { RootServicesProvider, type RootServices } from './RootServices';
 import { RootStack } from './RootStack';
@@ -46,12 +46,14 @@ export function AppRoot({ container, services, onFirstFrame, skipFonts = false }
             <BottomInsetFrame>
               <UiProvider owner={container}>
                 <View style={styles.fill} onLayout={onFirstFrame}>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    documentTitle={{ formatter: () => title }}
-                  >
-                    <RootStack />
-                  </NavigationContainer>
+                  <BackdropTarget>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      documentTitle={{ formatter: () => title }}
+                    >
+                      <RootStack />
+                    </NavigationContainer>
+                  </BackdropTarget>
                 </View>
               </UiProvider>
             </BottomInsetFrame>

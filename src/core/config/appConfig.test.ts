@@ -46,9 +46,32 @@ describe('app.config', () => {
       image: `./brands/${assetKey}/splash.png`,
       backgroundColor: brandColor(brand),
     });
-    expect(config.extra).toEqual({
+    expect(config.extra).toMatchObject({
       brandKey: extraKey,
       portalUrlOverride: 'http://127.0.0.1:8787/',
     });
+  });
+
+  it.each([
+    ['./schools/tirovalenko/google-services.json', true],
+    [undefined, false],
+    ['  ', false],
+  ])('GOOGLE_SERVICES_JSON %j wires the Firebase plugin: %s', (file, wired) => {
+    const config = configWith({ GOOGLE_SERVICES_JSON: file });
+    const plugins = (config.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
+    expect(plugins.includes('@react-native-firebase/app')).toBe(wired);
+    expect(config.android?.googleServicesFile).toBe(wired ? file : undefined);
+    expect(config.extra?.pushConfigured).toBe(wired);
+  });
+
+  it('declares the permissions portal pages ask for', () => {
+    expect(configWith({}).android?.permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ]),
+    );
   });
 });

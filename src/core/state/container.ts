@@ -9,6 +9,8 @@ import { portalContextOf, isSchoolAddress } from '../services/downloadHosts';
 import { NativeDownloader } from '../services/downloader';
 import { createPlatformDownloadChannel } from '../services/downloadPlatform';
 import { createPlatformKeyValueStore, type KeyValueStore } from '../services/keyValueStore';
+import { createWebCacheClearing, type WebCacheClearing } from '../services/webCache';
+import { webViewSupport } from '../services/webViewSupport';
 import { AccountStorage } from './accountStorage';
 import {
   AuthController,
@@ -35,6 +37,8 @@ export interface AppServices {
   apiClient: ApiClient;
   accountStorage: AccountStorage;
   webData: WebDataPort;
+  /** The web view's cache, cleared by the next web view to open after a request. */
+  webCache: WebCacheClearing;
   pushTokens: PushTokenSource;
   authController: AuthController;
   sessionKey: StoreApi<SessionKeyState>;
@@ -69,11 +73,18 @@ const defaults: Factories = {
   apiClient: (c) =>
     new ApiClient({ baseUrl: c.apiBaseUrl, readAppVersion: c.readAppVersion, readFilePart }),
   accountStorage: (c) => new AccountStorage(c.keyValueStore, { randomSuffix: c.randomSuffix }),
-  webData: () => {
-    // Cookies and caches of the embedded web view go together.
+  webData: (c) => {
+    // Every cookie, the page storage of every site, and the cache (which the next web view
+    // clears before it loads anything): a signed-out account's pages and data do not survive.
     const cookies = createPlatformCookieStore();
-    return { clear: () => cookies.clearAll() };
+    return {
+      clear: async () => {
+        c.webCache.request();
+        await Promise.allSettled([cookies.clearAll(), webViewSupport.clearStorage()]);
+      },
+    };
   },
+  webCache: () => createWebCacheClearing(),
   pushTokens: () => noPushTokens,
   authController: (c) =>
     new AuthController({

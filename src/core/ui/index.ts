@@ -29,3 +29,5 @@ export * from './IconTile';
 export { NOT_IN_THIS_BUILD, PendingFeaturePage } from './PendingFeaturePage';
 export * from './timeDial';
 export * from './Dropdown';
+export * from './safeArea';
+export * from './backdrop';

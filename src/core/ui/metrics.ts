@@ -11,6 +11,21 @@ export function clampDeviceTextScale(fontScale: number): number {
   return Math.min(DEVICE_TEXT_SCALE_MAX, Math.max(DEVICE_TEXT_SCALE_MIN, fontScale));
 }
 
+/**
+ * For text the toolkit scales itself (text fields, their labels, toolkit buttons): a size that,
+ * multiplied by the device's text scale, comes out as the size times the clamped scale. Used
+ * with `maxFontSizeMultiplier={0}` so the platform's own cap does not apply twice.
+ */
+export function useDeviceTextScale(): { scale: number; compensate: (size: number) => number } {
+  const { fontScale } = useWindowDimensions();
+  const device = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const scale = clampDeviceTextScale(fontScale);
+  return { scale, compensate: (size) => (size * scale) / device };
+}
+
+/** The toolkit's own text multiplier cap switched off (the size is compensated instead). */
+export const NO_FONT_MULTIPLIER_CAP = 0;
+
 /** The layout scale of one window size, with shorthands the components size themselves by. */
 export interface UiMetrics {
   width: number;

@@ -102,6 +102,7 @@ export function EditContentSheet({ post, slots, plans, onSave, onClose }: EditCo
           height: m.height * 0.9,
           borderTopLeftRadius: m.s(26),
           borderTopRightRadius: m.s(26),
+          paddingTop: 10,
           paddingBottom: keyboard,
         },
       ]}

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { Animated, Easing, I18nManager, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../core/network/ApiException';
 import { CancelToken } from '../../core/network/ApiClient';
@@ -267,17 +266,72 @@ export function PickedFileTile({
   );
 }
 
+/**
+ * The share sent, as a rounded bar and a percentage; before the first report the bar runs
+ * back and forth, since nothing is known yet.
+ */
 export function UploadProgressBar({ progress }: { progress: number }) {
   const m = useUiMetrics();
   const brand = uiBrand().color;
+  const [width, setWidth] = useState(0);
+  const [sweep] = useState(() => new Animated.Value(0));
+  const indeterminate = progress <= 0;
+  useEffect(() => {
+    if (!indeterminate) return;
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: 1100,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [indeterminate, sweep]);
+  const height = m.s(6);
+  const segment = width * 0.3;
   return (
     <View style={{ marginTop: m.s(12) }} testID="upload-progress">
-      <ProgressBar
-        progress={progress}
-        indeterminate={progress <= 0}
-        color={brand}
-        style={{ height: m.s(6), borderRadius: 999, backgroundColor: colors.border }}
-      />
+      <View
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        accessibilityRole="progressbar"
+        accessibilityValue={
+          indeterminate ? undefined : { min: 0, max: 100, now: Math.round(progress * 100) }
+        }
+        style={[styles.track, { height, borderRadius: height }]}
+      >
+        {indeterminate ? (
+          <Animated.View
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              start: 0,
+              width: segment,
+              borderRadius: height,
+              backgroundColor: brand,
+              transform: [
+                {
+                  translateX: sweep.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: I18nManager.isRTL ? [0, segment - width] : [0, width - segment],
+                  }),
+                },
+              ],
+            }}
+          />
+        ) : (
+          <View
+            style={{
+              width: `${Math.min(1, progress) * 100}%`,
+              height,
+              borderRadius: height,
+              backgroundColor: brand,
+            }}
+          />
+        )}
+      </View>
       <AppText size={11.5} color={colors.secondaryText} style={{ marginTop: m.s(6) }}>
         {`در حال ارسال... ${Math.round(progress * 100)}٪`}
       </AppText>
@@ -289,4 +343,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
+  track: { width: '100%', overflow: 'hidden', backgroundColor: colors.border },
 });

@@ -226,6 +226,7 @@ function SheetBody({
           height: m.height - insets.top - 24,
           borderTopLeftRadius: m.s(26),
           borderTopRightRadius: m.s(26),
+          paddingTop: 10,
         },
       ]}
     >

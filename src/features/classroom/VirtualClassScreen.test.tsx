@@ -213,6 +213,63 @@ describe('the student feed', () => {
   });
 });
 
+describe('paging a feed', () => {
+  const cards = () => screen.queryAllByTestId(/^content-card-/).length;
+
+  it('grows by the footer, retries a failed page, and restarts from a refreshed first page', async () => {
+    const portal = new FakeClassroomPortal();
+    portal.posts = Array.from({ length: 40 }, () => postJson({ gdid: 1 }));
+    renderWithPortal(portal, <StudentContentScreen />);
+    await screen.findByText('محتواها (40 مورد)');
+    expect(cards()).toBe(15);
+
+    portal.failures.set('student_list', new ApiException('قطع ارتباط'));
+    fireEvent.press(screen.getByRole('button', { name: 'نمایش موارد بیشتر' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'خطا در دریافت؛ تلاش دوباره' }));
+    await waitFor(() => expect(cards()).toBe(30));
+    expect(portal.callsOf('student_list').map((c) => c.data.offset)).toEqual([0, 15, 15]);
+    // A failed page shows no message of its own.
+    expect(screen.queryByText('قطع ارتباط')).toBeNull();
+
+    // Pull to refresh: the same posts again, yet the list starts over from the first page.
+    const list = screen.getByTestId('content-feed');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(cards()).toBe(15));
+    expect(portal.callsOf('student_list').map((c) => c.data.offset)).toEqual([0, 15, 15, 0]);
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'نمایش موارد بیشتر' }));
+    await waitFor(() => expect(cards()).toBe(30));
+    fireEvent.press(screen.getByRole('button', { name: 'نمایش موارد بیشتر' }));
+    await waitFor(() => expect(cards()).toBe(40));
+    expect(screen.queryByRole('button', { name: 'نمایش موارد بیشتر' })).toBeNull();
+  });
+
+  it('a scroll within 900 pixels of the end asks for the next page once', async () => {
+    const portal = new FakeClassroomPortal();
+    portal.posts = Array.from({ length: 20 }, () => postJson({ gdid: 1 }));
+    const release = portal.hold('student_list');
+    renderWithPortal(portal, <StudentContentScreen />);
+    release();
+    await screen.findByText('محتواها (20 مورد)');
+    const scroll = (offset: number) =>
+      fireEvent.scroll(screen.getByTestId('content-feed'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 390, height: 4000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    scroll(2000); // 1,200 left
+    expect(portal.callsOf('student_list')).toHaveLength(1);
+    portal.hold('student_list');
+    scroll(2400); // 800 left
+    scroll(2500);
+    await waitFor(() => expect(portal.callsOf('student_list')).toHaveLength(2));
+    expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
+  });
+});
+
 describe('the teacher screen', () => {
   it('asks for a course group first; a chosen group gets the form and its feed', async () => {
     const portal = new FakeClassroomPortal();

@@ -302,6 +302,7 @@ export function StudentContentScreen() {
   return (
     <FeedFrame subtitle={virtualClassTexts.studentSubtitle}>
       <FlashList
+        testID="content-feed"
         data={hasValue ? items : []}
         keyExtractor={keyOfPost}
         renderItem={renderItem}
@@ -498,6 +499,7 @@ export function TeacherContentScreen({ initialGroup }: { initialGroup?: CourseGr
     );
     content = (
       <FlashList
+        testID="content-feed"
         data={hasValue ? items : []}
         keyExtractor={keyOfPost}
         renderItem={renderItem}

@@ -93,6 +93,8 @@ export class FakeClassroomPortal {
   readonly failures = new Map<string, unknown>();
   /** Waited on before an action answers (a test releases it). */
   readonly gates = new Map<string, Gate>();
+  /** Uploads cancelled through their cancel handle. */
+  cancelledUploads = 0;
   /** Progress reports of uploads: [sent, total] each. */
   progressSteps: [number, number][] = [[50, 100]];
 
@@ -191,9 +193,10 @@ export class FakeClassroomPortal {
         for (const [sent, total] of this.progressSteps) o.onProgress?.(sent, total);
         let unsubscribe = () => undefined as void;
         const cancelled = new Promise<never>((_res, reject) => {
-          const off = o.cancelToken?.subscribe(() =>
-            reject(new ApiException('ارسال لغو شد', 'cancelled', 0)),
-          );
+          const off = o.cancelToken?.subscribe(() => {
+            this.cancelledUploads += 1;
+            reject(new ApiException('ارسال لغو شد', 'cancelled', 0));
+          });
           if (off) unsubscribe = () => void off();
         });
         cancelled.catch(() => undefined);

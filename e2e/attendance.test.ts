@@ -57,6 +57,13 @@ async function chooseStatus(page: Page, n: number, label: string) {
   await row(page, n).getByRole('button', { name: label, exact: true }).click();
 }
 
+/** Opens a date field's sheet, takes today, and waits for the sheet to be gone. */
+async function pickToday(page: Page, field: string) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await pressButton(page, 'امروز');
+  await page.getByRole('button', { name: 'امروز', exact: true }).waitFor({ state: 'detached' });
+}
+
 async function openAttendance(page: Page) {
   await waitForText(page, 'حضور و غیاب');
   await page.getByRole('button', { name: 'حضور و غیاب', exact: true }).first().click();
@@ -168,12 +175,10 @@ describe('attendance in the browser', () => {
       preview()
         .portal.log.filter((e) => e.action === 'student_list')
         .at(-1);
-    await page.getByRole('button', { name: 'تا تاریخ', exact: true }).click();
-    await pressButton(page, 'امروز');
+    await pickToday(page, 'تا تاریخ');
     await until(() => 'to' in (lastList()?.body ?? {}));
     expect(Object.keys(lastList()?.body ?? {})).toEqual(['action', 'gdid', 'to']);
-    await page.getByRole('button', { name: 'از تاریخ', exact: true }).click();
-    await pressButton(page, 'امروز');
+    await pickToday(page, 'از تاریخ');
     await waitForText(page, 'در این بازه موردی ثبت نشده است');
     await page.waitForTimeout(500);
     await screenshot(page, 'history-3-dates');

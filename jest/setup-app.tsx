@@ -102,17 +102,3 @@ jest.mock('expo-intent-launcher', () => ({
 
 // The time dial is Android's own dialog: tests answer it through `timeDialFake`.
 jest.mock('@react-native-community/datetimepicker', () => require('./datetimepicker-fake'));
-
-// Virtualised lists measure nothing under Jest: give them a 400 × 900 window and rows 100
-// high, so they build the rows that would fit (the library's own set-up, less its stale
-// replacement of the list component).
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(100, 100)),
-  };
-});

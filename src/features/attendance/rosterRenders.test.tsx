@@ -6,6 +6,19 @@ import { builtRowIds, openLargeRoster } from './testing/largeRoster';
 
 const mockRenders = new Map<string, number>();
 
+// Lists measure nothing under Jest: here they get a 400 × 900 window and rows 100 high, so
+// the roster builds the rows that would fit, as on a phone.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});
+
 jest.mock('../../core/ui', () => {
   const actual = jest.requireActual('../../core/ui');
   const R = jest.requireActual('react') as typeof React;

@@ -35,6 +35,12 @@ export const buildBrands: Record<string, BuildBrand> = {
   wenlox: { nameFa: 'ونلاکس', splashColor: '#742080', androidAppId: 'com.zeto.wenlox' },
 };
 
+// The Vazirmatn weights, embedded in the Android build: each file's name is the family name the
+// app's text asks for, so nothing loads or waits for a font at start.
+export const embeddedFonts = ['Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold', 'Black'].map(
+  (weight) => `./node_modules/vazirmatn/fonts/ttf/Vazirmatn-${weight}.ttf`,
+);
+
 /**
  * Public addresses the connectivity check probes before the portal: two status-204 check
  * addresses of a large public web company and the home page of a large website inside the
@@ -95,7 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
-      'expo-font',
+      ['expo-font', { fonts: embeddedFonts }],
       [
         'expo-splash-screen',
         {

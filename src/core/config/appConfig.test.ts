@@ -1,7 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
-import appConfig, { buildBrands } from '../../../app.config';
+import appConfig, { buildBrands, embeddedFonts } from '../../../app.config';
 import { brandColor, brandTable } from './brands';
+import { fontFamilies } from './fonts';
 
 function configWith(env: Record<string, string | undefined>): ExpoConfig {
   const saved = { ...process.env };
@@ -73,5 +76,16 @@ describe('app.config', () => {
         'android.permission.ACCESS_COARSE_LOCATION',
       ]),
     );
+  });
+});
+
+describe('embedded fonts', () => {
+  it('embeds one existing file per weight, named as the family the text asks for', () => {
+    const plugin = configWith({}).plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-font');
+    const files = (plugin as [string, { fonts: string[] }])[1].fonts;
+    expect(files).toEqual(embeddedFonts);
+    const names = files.map((f) => path.basename(f, '.ttf'));
+    expect(names.sort()).toEqual(Object.values(fontFamilies).sort());
+    for (const f of files) expect(existsSync(path.resolve(__dirname, '../../..', f))).toBe(true);
   });
 });

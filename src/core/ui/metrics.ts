@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { isWideLayout, layoutScale, pagePadding, scaledFontSize } from '../config/layout';
@@ -57,5 +58,6 @@ export function uiMetricsFor(width: number, height: number): UiMetrics {
 /** Recomputed on every render, so rotating or resizing needs nothing more. */
 export function useUiMetrics(): UiMetrics {
   const { width, height } = useWindowDimensions();
-  return uiMetricsFor(width, height);
+  // The same object while the window keeps its size: it can be a memo's dependency.
+  return useMemo(() => uiMetricsFor(width, height), [width, height]);
 }

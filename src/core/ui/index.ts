@@ -91,3 +91,5 @@ export {
   platformBlurs,
   setBackdropTargetMountedForTests,
 } from './backdrop';
+export { showTimeDial } from './timeDial';
+export type { DialTime } from './timeDial';

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import * as routes from '../../core/navigation/routes';
 import { parseAuthSession } from '../../core/state/sessionRecords';
-import { AttendanceScreen } from '../attendance';
 import { GradesScreen } from '../grades';
 import { homeTabStore } from '../../core/navigation/homeTab';
 import {
@@ -154,10 +153,8 @@ describe('feature root screens', () => {
       { user: { login_id: 5, is_student_side: studentSide }, school: {}, token: 't' },
       't',
     );
-  it.each([
-    [AttendanceScreen, 'attendance'],
-    [GradesScreen, 'grades'],
-  ])('%p chooses its face from the session', (Screen, name) => {
+  // Attendance, discipline and the virtual class are built: their faces are tested with them.
+  it.each([[GradesScreen, 'grades']])('%p chooses its face from the session', (Screen, name) => {
     const t = portalTestContainer();
     const store = t.container.authController.store;
     t.render(<Screen />);

@@ -2,20 +2,22 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '../../core/network/ApiClient';
 import { useApiClient, useSessionQueryKey } from '../../core/state/hooks';
+import { disciplineKeyPrefix } from '../../core/state/schoolWorkKeys';
 import { scoped } from '../../core/state/scoped';
 import type { DisciplinaryQuery } from './records';
 import { DisciplinaryRepository } from './repository';
 
 // One prefix per family. A key's last element is the session key, so another account (or a
 // new token) loads afresh; values stay until invalidated, nothing reloads on a timer.
-export const disciplineKeyPrefix = ['discipline'] as const;
-export const disciplinaryClassesKey = ['discipline', 'classes'] as const;
-export const disciplinaryCausesKey = ['discipline', 'causes'] as const;
-export const classStudentsKeyPrefix = ['discipline', 'classStudents'] as const;
-export const disciplinaryRecordsKeyPrefix = ['discipline', 'records'] as const;
-export const studentScoresKeyPrefix = ['discipline', 'studentScores'] as const;
-export const classScoresKeyPrefix = ['discipline', 'classScores'] as const;
-export const studentDisciplinaryKey = ['discipline', 'student'] as const;
+// The family's root lives in core, where attendance reaches it too.
+export { disciplineKeyPrefix };
+export const disciplinaryClassesKey = [...disciplineKeyPrefix, 'classes'] as const;
+export const disciplinaryCausesKey = [...disciplineKeyPrefix, 'causes'] as const;
+export const classStudentsKeyPrefix = [...disciplineKeyPrefix, 'classStudents'] as const;
+export const disciplinaryRecordsKeyPrefix = [...disciplineKeyPrefix, 'records'] as const;
+export const studentScoresKeyPrefix = [...disciplineKeyPrefix, 'studentScores'] as const;
+export const classScoresKeyPrefix = [...disciplineKeyPrefix, 'classScores'] as const;
+export const studentDisciplinaryKey = [...disciplineKeyPrefix, 'student'] as const;
 
 /**
  * A query as a key element, by value. Query keys match by partial objects, so `{ classId }`

@@ -16,15 +16,40 @@ export type RootStackParamList = {
    */
   PortalPage: { url: string; title: string };
   Attendance: undefined;
+  /** A recorded attendance session; `gdid` is its group, whose session list reloads after it. */
+  EditSession: { atdId: number; gdid: number };
   Discipline: undefined;
   Grades: undefined;
   VirtualClass: undefined;
+  /** A teacher's virtual class opened on one course group. */
+  TeacherContent: { initialGroup: CourseGroupParam };
   /** The messages as the dashboard handed them over (plain records). */
   SystemMessages: { messages: Record<string, unknown>[] };
   Notifications: undefined;
-  VideoPlayer: { url: string; title?: string };
-  ImageViewer: { urls: string[]; index?: number; title?: string };
+  /** One player for videos and sounds; `attachment` for a class post's file (download, audio). */
+  VideoPlayer: { url: string; title?: string; attachment?: MediaAttachment };
+  ImageViewer: { urls: string[]; index?: number; title?: string; attachment?: ImageAttachment };
 };
+
+/** A teacher's course group handed to a page (the classroom feature's record fits it). */
+export interface CourseGroupParam {
+  readonly gdid: number;
+  readonly darsName: string;
+  readonly className: string;
+  readonly teacherName: string;
+  readonly classId: number;
+}
+
+/** A class post's file on the player page: its download name, and whether it is a sound. */
+export interface MediaAttachment {
+  fileName: string;
+  audio: boolean;
+}
+
+/** A class post's picture on the image page: its download name. */
+export interface ImageAttachment {
+  fileName: string;
+}
 
 export type RouteName = keyof RootStackParamList;
 
@@ -39,6 +64,36 @@ export function pushScreen<R extends RouteName>(
   if (!navigationRef.isReady()) return false;
   navigationRef.dispatch(StackActions.push(args[0], args[1]));
   return true;
+}
+
+const rootRouteKeys = (): string[] =>
+  navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.key) : [];
+
+/**
+ * Pushes a screen and answers once it has left the stack (closed by its own button, the back
+ * button or a sign-out), whatever it did; at once when the stack is not up.
+ */
+export function pushScreenAndWait<R extends RouteName>(
+  ...args: undefined extends RootStackParamList[R]
+    ? [route: R, params?: RootStackParamList[R]]
+    : [route: R, params: RootStackParamList[R]]
+): Promise<void> {
+  if (!navigationRef.isReady()) return Promise.resolve();
+  const before = new Set(rootRouteKeys());
+  navigationRef.dispatch(StackActions.push(args[0], args[1]));
+  return new Promise((resolve) => {
+    let pushed: string | undefined;
+    const check = () => {
+      const keys = rootRouteKeys();
+      pushed ??= keys.find((k) => !before.has(k));
+      if (pushed !== undefined && !keys.includes(pushed)) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = navigationRef.addListener('state', check);
+    check();
+  });
 }
 
 /** Closes the top screen of the stack, when there is one above the first. */

@@ -1,9 +1,7 @@
-import { Linking } from 'react-native';
-
 import { AttachmentType } from '../config/attachmentType';
 import { pushScreen } from '../navigation/routes';
 import { showToast } from '../ui/toast';
-import { parseWebAddress } from './downloadHosts';
+import { isOpenableFileAddress, openFileAddressOutside } from './outsideApp';
 import {
   BAD_FILE_ADDRESS,
   downloadSavedMessage,
@@ -21,25 +19,18 @@ export interface DownloadContext {
   openUrl?: (url: string) => Promise<boolean>;
 }
 
-async function openWithLinking(url: string): Promise<boolean> {
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const isWebAddress = (url: string): boolean => parseWebAddress(url) !== null;
-
-/** Opens a file's address in another application (http and https only). */
+/**
+ * Opens a file's address in another application. Addresses that would read the phone's
+ * files, run script or carry inline content, and `intent:` links that name nothing to view,
+ * are refused as invalid.
+ */
 export async function openExternally(ctx: DownloadContext, url: string): Promise<void> {
   const toast = ctx.toast ?? showToast;
-  if (!url || !isWebAddress(url)) {
+  if (!isOpenableFileAddress(url)) {
     if (ctx.stillShown()) toast(BAD_FILE_ADDRESS, true);
     return;
   }
-  const opened = await (ctx.openUrl ?? openWithLinking)(url);
+  const opened = await (ctx.openUrl ?? openFileAddressOutside)(url.trim());
   if (!opened && ctx.stillShown()) toast(NO_APP_FOR_LINK, true);
 }
 
@@ -56,30 +47,36 @@ export async function downloadAttachment(
 
 /** The fields of a class-content post that opening its attachment needs. */
 export interface AttachmentPost {
-  has_file: boolean;
-  file_type: AttachmentType;
-  url: string;
-  file_name: string;
+  readonly hasFile: boolean;
+  readonly fileType: AttachmentType;
+  readonly url: string;
+  readonly fileName: string;
   /** The viewer's title. */
-  title?: string;
+  readonly title?: string;
 }
 
-/** A tap on an attachment: pictures and media open full screen, other files download. */
+/**
+ * A tap on an attachment: pictures and media open full screen (their pages load only web
+ * addresses and offer the download), other files download.
+ */
 export function openAttachment(ctx: DownloadContext, post: AttachmentPost): void {
-  if (!post.has_file) return;
-  const kind = post.file_type;
-  if (
-    kind === AttachmentType.image ||
-    kind === AttachmentType.video ||
-    kind === AttachmentType.audio
-  ) {
-    if (!isWebAddress(post.url)) {
-      if (ctx.stillShown()) (ctx.toast ?? showToast)(BAD_FILE_ADDRESS, true);
-      return;
-    }
-    if (kind === AttachmentType.image) pushScreen('ImageViewer', { urls: [post.url] });
-    else pushScreen('VideoPlayer', { url: post.url, title: post.title });
+  if (!post.hasFile) return;
+  const kind = post.fileType;
+  if (kind === AttachmentType.image) {
+    pushScreen('ImageViewer', {
+      urls: [post.url],
+      title: post.title,
+      attachment: { fileName: post.fileName },
+    });
     return;
   }
-  void downloadAttachment(ctx, post.url, post.file_name);
+  if (kind === AttachmentType.video || kind === AttachmentType.audio) {
+    pushScreen('VideoPlayer', {
+      url: post.url,
+      title: post.title,
+      attachment: { fileName: post.fileName, audio: kind === AttachmentType.audio },
+    });
+    return;
+  }
+  void downloadAttachment(ctx, post.url, post.fileName);
 }

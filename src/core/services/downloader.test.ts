@@ -257,31 +257,61 @@ describe('attachments', () => {
     expect(s.toasts).toEqual([]);
   });
 
-  it.each(['', 'javascript:alert(1)', 'file:///sdcard/x', 'intent://x#Intent;end'])(
-    'never opens %j outside',
-    async (url) => {
-      const s = screen(false);
-      await openExternally(s.ctx, url);
-      expect(s.opened).toEqual([]);
-      expect(s.toasts).toEqual([[BAD_FILE_ADDRESS, true]]);
-    },
-  );
+  it.each([
+    '',
+    '   ',
+    'not an address',
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'file:///sdcard/x',
+    'content://media/external/1',
+    'data:text/html,<b>x</b>',
+    'intent://x#Intent;end',
+    'intent:nothing',
+  ])('never opens %j outside: the address is invalid', async (url) => {
+    const s = screen(false);
+    await openExternally(s.ctx, url);
+    expect(s.opened).toEqual([]);
+    expect(s.toasts).toEqual([[BAD_FILE_ADDRESS, true]]);
+  });
+
+  it.each([
+    ' https://files.other.example/a.pdf ',
+    'mailto:office@schools.example',
+    'market://details?id=app.example',
+    'intent://view/a.pdf#Intent;scheme=https;end',
+    'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fschools.example%2F;end',
+  ])('hands %j to another application, trimmed', async (url) => {
+    const s = screen(false);
+    await openExternally(s.ctx, url);
+    expect(s.opened).toEqual([url.trim()]);
+    expect(s.toasts).toEqual([]);
+  });
 
   describe('opening an attachment', () => {
     const url = 'https://demo.schools.example/files/a.bin';
-    const post = (file_type: AttachmentType, has_file = true) => ({
-      has_file,
-      file_type,
+    const post = (fileType: AttachmentType, hasFile = true) => ({
+      hasFile,
+      fileType,
       url,
-      file_name: 'a.bin',
+      fileName: 'a.bin',
       title: 'ریاضی',
     });
     beforeEach(() => jest.mocked(pushScreen).mockClear());
 
     it.each([
-      [AttachmentType.image, ['ImageViewer', { urls: [url] }]],
-      [AttachmentType.video, ['VideoPlayer', { url, title: 'ریاضی' }]],
-      [AttachmentType.audio, ['VideoPlayer', { url, title: 'ریاضی' }]],
+      [
+        AttachmentType.image,
+        ['ImageViewer', { urls: [url], title: 'ریاضی', attachment: { fileName: 'a.bin' } }],
+      ],
+      [
+        AttachmentType.video,
+        ['VideoPlayer', { url, title: 'ریاضی', attachment: { fileName: 'a.bin', audio: false } }],
+      ],
+      [
+        AttachmentType.audio,
+        ['VideoPlayer', { url, title: 'ریاضی', attachment: { fileName: 'a.bin', audio: true } }],
+      ],
     ])('shows a %s full screen without downloading it', (kind, route) => {
       const s = screen(true);
       openAttachment(s.ctx, post(kind));

@@ -32,6 +32,15 @@ export function outsideAddress(text: string | null | undefined): URL | null {
   return u;
 }
 
+/** Whether the rule hands an address out at all (an `intent:` link only with something to view). */
+export function isOpenableOutside(text: string | null | undefined): boolean {
+  const u = outsideAddress(text);
+  if (!u) return false;
+  if (u.protocol.toLowerCase() !== 'intent:') return true;
+  const intent = parseIntentLink((text ?? '').trim());
+  return !!intent && (intent.data !== null || intent.fallbackUrl !== null);
+}
+
 /**
  * The one rule for opening an address outside the client. Web addresses go as the parser
  * writes them; other schemes go as given (a dialler number or a messenger's query must reach
@@ -55,8 +64,8 @@ export async function openOutside(
 }
 
 async function openIntentLink(text: string, launcher: OutsideLauncher): Promise<OutsideOpenResult> {
-  const intent = parseIntentLink(text);
-  if (!intent || (!intent.data && !intent.fallbackUrl)) return 'refused';
+  if (!isOpenableOutside(text)) return 'refused';
+  const intent = parseIntentLink(text)!;
   if (intent.data) {
     const opened = await launcher.startActivity({
       action: intent.action,

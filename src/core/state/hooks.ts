@@ -4,7 +4,7 @@ import type { ApiClient } from '../network/ApiClient';
 import type { AuthController, AuthState } from './authController';
 import { useContainer } from './ContainerContext';
 import { sessionQueryKey, type SessionKeyPart } from './queryKeys';
-import type { AuthSession } from './sessionRecords';
+import { isSchoolType2, type AuthSession } from './sessionRecords';
 
 export const useApiClient = (): ApiClient => useContainer().apiClient;
 
@@ -28,9 +28,9 @@ export function useCurrentSession(): AuthSession | null {
   return useAuthState((s) => s.session);
 }
 
-/** Whether the signed-in school is of type 2 (false when signed out). */
+/** Whether the signed-in school is of type 2 (false when signed out); grade screens read it. */
 export function useIsSchoolType2(): boolean {
-  return useAuthState((s) => s.session !== null && s.session.school.ty === 2);
+  return useAuthState((s) => isSchoolType2(s.session));
 }
 
 /** "guest", or the signed-in account's login id and session generation. */

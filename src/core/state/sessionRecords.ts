@@ -68,6 +68,11 @@ export interface AuthSession {
   readonly password: PasswordPolicy;
 }
 
+/** Descriptive grading: the signed-in school is of type 2 (false when nobody is signed in). */
+export function isSchoolType2(session: AuthSession | null | undefined): boolean {
+  return !!session && session.school.ty === 2;
+}
+
 export interface SavedAccount {
   readonly username: string;
   readonly password: string;

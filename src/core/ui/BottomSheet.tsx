@@ -14,6 +14,7 @@ import { colors } from './colors';
 import { useKeyboardHeight } from './keyboard';
 import { useUiMetrics } from './metrics';
 import { ModalWindow } from './ModalWindow';
+import { physicalHorizontal } from './physicalSides';
 import { openForAnswer } from './overlayStore';
 import { useClosingEntry } from './useClosingEntry';
 
@@ -93,6 +94,7 @@ export function BottomSheet({
       onDismiss={dismissIfAllowed}
       style={styles.fill}
       backdropTestID="sheet-backdrop"
+      keepClear={['top']}
     >
       <Animated.View style={[styles.anchor, { transform: [{ translateY: drag }] }]}>
         <DragContext.Provider value={pan.panHandlers}>
@@ -159,8 +161,11 @@ function SheetSurface({
           borderTopRightRadius: radius,
           paddingTop: measure('top'),
           paddingBottom: measure('bottom') + insets.bottom + keyboard,
-          paddingLeft: measure('sides') + insets.left,
-          paddingRight: measure('sides') + insets.right,
+          ...physicalHorizontal(
+            'padding',
+            measure('sides') + insets.left,
+            measure('sides') + insets.right,
+          ),
         },
         style,
       ]}

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors, withOpacity } from './colors';
+import { isLoadableImageAddress } from './imageAddress';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
@@ -75,7 +76,7 @@ function zoomResponder(scale: Animated.Value, pan: Animated.ValueXY) {
 }
 
 /**
- * A network image fitted inside its box, zoomed by pinching (or a double tap) and panned while
+ * A network image (http or https only) fitted inside its box, zoomed by pinching (or a double tap) and panned while
  * zoomed; a spinner while it loads, a broken-image icon when it fails.
  */
 export function ZoomableImage({
@@ -87,7 +88,8 @@ export function ZoomableImage({
   spinnerSize?: number;
   style?: StyleProp<ViewStyle>;
 }) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [loadState, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const state = isLoadableImageAddress(url) ? loadState : 'failed';
   const [scale] = useState(() => new Animated.Value(1));
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const [responder] = useState(() => zoomResponder(scale, pan));

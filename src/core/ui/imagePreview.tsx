@@ -12,8 +12,8 @@ import { useClosingEntry } from './useClosingEntry';
 import { ZoomableImage } from './ZoomableImage';
 
 /**
- * Shows a picture over the whole app, zoomable, with an optional title; returns at once.
- * A blank address opens nothing.
+ * Shows a picture over the whole app, zoomable, with an optional caption at the bottom;
+ * returns at once. A blank address opens nothing.
  */
 export function showImagePreview(url: string, title = ''): void {
   const address = url.trim();
@@ -53,7 +53,7 @@ function ImagePreview({ url, title, remove }: { url: string; title: string; remo
         {title !== '' && (
           <View
             pointerEvents="none"
-            style={[styles.title, { top: m.s(16), left: m.s(64), right: m.s(64) }]}
+            style={[styles.title, { bottom: m.s(16), left: m.s(20), right: m.s(20) }]}
           >
             <AppText weight={700} size={14} color={colors.white} align="center" numberOfLines={1}>
               {title}

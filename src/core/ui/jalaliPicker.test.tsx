@@ -183,9 +183,9 @@ describe('JalaliDateField', () => {
     expect(screen.getByText('۱۰ آبان ۱۴۰۳')).toBeTruthy();
   });
 
-  it('compact with a value: no label, and the close icon clears without opening the picker', () => {
+  it('compact with a value keeps its label; the close icon clears without opening the picker', () => {
     renderWithProviders(<Form compact initial={d(1403, 7, 5)} />);
-    expect(screen.queryByText('تاریخ جلسه')).toBeNull();
+    expect(screen.getByText('تاریخ جلسه')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('پاک کردن تاریخ'));
     expect(screen.getByText('انتخاب کنید')).toBeTruthy();
     expect(screen.queryByText('انتخاب تاریخ')).toBeNull();

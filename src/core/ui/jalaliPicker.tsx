@@ -13,10 +13,12 @@ import {
 } from '../utils/jalali';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import type { IconName } from './components';
 import { SheetHandle, showBottomSheet, useSheetKeyboardPadding } from './BottomSheet';
 import { uiBrand } from './brand';
 import { colors, withOpacity } from './colors';
 import { useUiMetrics } from './metrics';
+import { physicalHorizontal } from './physicalSides';
 import { PickerWheel } from './PickerWheel';
 import { useStillShown } from './useStillShown';
 
@@ -127,14 +129,14 @@ export function JalaliDatePicker({
 
   return (
     <View
+      testID="date-picker-sheet"
       style={[
         styles.surface,
         {
           borderTopLeftRadius: m.s(26),
           borderTopRightRadius: m.s(26),
           paddingTop: m.s(10),
-          paddingLeft: m.s(16) + insets.left,
-          paddingRight: m.s(16) + insets.right,
+          ...physicalHorizontal('padding', m.s(16) + insets.left, m.s(16) + insets.right),
           paddingBottom: m.s(16) + insets.bottom + keyboard,
         },
       ]}
@@ -249,11 +251,24 @@ export interface JalaliDateFieldProps {
   value: JalaliDate | null;
   onChanged: (value: JalaliDate | null) => void;
   label: string;
+  /** The leading icon (a calendar when none). */
+  icon?: IconName;
+  /** Lower, with a clear button while a date is set (the from/to fields of list filters). */
   compact: boolean;
 }
 
-/** Shows a date and opens the picker; the screen holds the value. */
-export function JalaliDateField({ value, onChanged, label, compact }: JalaliDateFieldProps) {
+/**
+ * Shows its label and a date and opens the picker; the screen holds the value. The compact
+ * form keeps its label too: two compact fields side by side ("از تاریخ", "تا تاریخ") would
+ * otherwise be told apart by nothing.
+ */
+export function JalaliDateField({
+  value,
+  onChanged,
+  label,
+  icon = 'calendar-today',
+  compact,
+}: JalaliDateFieldProps) {
   const m = useUiMetrics();
   const brand = uiBrand();
   const stillShown = useStillShown();
@@ -272,18 +287,21 @@ export function JalaliDateField({ value, onChanged, label, compact }: JalaliDate
         {
           borderRadius: m.s(14),
           paddingHorizontal: m.s(12),
-          paddingVertical: m.s(compact ? 10 : 13),
+          paddingVertical: m.s(compact ? 7 : 13),
         },
       ]}
     >
-      <MaterialIcons name="calendar-today" size={m.s(18)} color={brand.color} />
+      <MaterialIcons name={icon} size={m.s(18)} color={brand.color} />
       <View style={[styles.flex, { marginStart: m.s(8) }]}>
-        {!compact && (
-          <AppText size={9.5} color={colors.mutedText}>
-            {label}
-          </AppText>
-        )}
-        <AppText weight={700} size={12} color={value ? colors.mainText : colors.mutedText}>
+        <AppText size={compact ? 9 : 9.5} color={colors.mutedText} numberOfLines={1}>
+          {label}
+        </AppText>
+        <AppText
+          weight={700}
+          size={12}
+          numberOfLines={1}
+          color={value ? colors.mainText : colors.mutedText}
+        >
           {value ? toPersianDigits(formatJalaliLong(value)) : 'انتخاب کنید'}
         </AppText>
       </View>

@@ -32,12 +32,31 @@ describe('UserAvatar', () => {
     expect(flat(screen.getByTestId('avatar-circle').props.style).borderWidth).toBe(width);
   });
 
-  it('a blank address counts as a photo and falls back to the icon when it fails', () => {
+  it('a photo that fails falls back to the icon', () => {
     renderWithProviders(
-      <UserAvatar size={44} photoUrl=" " showCameraBadge={false} loading={false} />,
+      <UserAvatar
+        size={44}
+        photoUrl="https://schools.example/gone.jpg"
+        showCameraBadge={false}
+        loading={false}
+      />,
     );
     const photo = screen.getByTestId('avatar-photo');
-    act(() => photo.props.onError?.({ nativeEvent: { error: 'bad address' } }));
+    act(() => photo.props.onError?.({ nativeEvent: { error: 'not found' } }));
+    expect(screen.queryByTestId('avatar-photo')).toBeNull();
+    expect(screen.getByTestId('avatar-icon')).toBeTruthy();
+  });
+
+  it.each([
+    ' ',
+    'file:///sdcard/a.jpg',
+    'content://media/1',
+    'data:image/png;base64,AAAA',
+    'x.jpg',
+  ])('never loads %j: the icon shows as for a failed photo', (url) => {
+    renderWithProviders(
+      <UserAvatar size={44} photoUrl={url} showCameraBadge={false} loading={false} />,
+    );
     expect(screen.queryByTestId('avatar-photo')).toBeNull();
     expect(screen.getByTestId('avatar-icon')).toBeTruthy();
   });

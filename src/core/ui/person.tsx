@@ -7,6 +7,7 @@ import { AppText } from './AppText';
 import { uiBrand } from './brand';
 import { colors, withOpacity } from './colors';
 import type { FontWeight } from './fonts';
+import { isLoadableImageAddress } from './imageAddress';
 import { showImagePreview } from './imagePreview';
 import { useUiMetrics } from './metrics';
 
@@ -37,7 +38,9 @@ export function UserAvatar({
 }: UserAvatarProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const brand = uiBrand();
-  const showPhoto = !loading && photoUrl !== '' && failedUrl !== photoUrl;
+  // Only web addresses load; any other counts as a photo that failed (the icon stays).
+  const showPhoto =
+    !loading && photoUrl !== '' && failedUrl !== photoUrl && isLoadableImageAddress(photoUrl);
   const badge = size * 0.34;
   const circle = (
     <View
@@ -216,7 +219,7 @@ export interface NameWithParentProps {
   photoUrl: string;
 }
 
-/** One text: the name and, smaller, "   پدر: " and the father's name. */
+/** One line: the name and, smaller, "   پدر: " and the father's name, cut with an ellipsis. */
 export function NameWithParent({ name, parentName, photoUrl }: NameWithParentProps) {
   const m = useUiMetrics();
   const brand = uiBrand();
@@ -226,7 +229,7 @@ export function NameWithParent({ name, parentName, photoUrl }: NameWithParentPro
     <AppText
       weight={700}
       size={13}
-      numberOfLines={2}
+      numberOfLines={1}
       ellipsizeMode="tail"
       style={photo ? styles.flex : undefined}
     >

@@ -16,7 +16,6 @@ export {
   fetchDashboard,
 } from './queries';
 export {
-  descriptiveAverageText,
   isInstagramPromo,
   messageMediaKind,
   parseDashboardData,

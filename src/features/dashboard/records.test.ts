@@ -1,6 +1,5 @@
 import { brandNameFa, brandPortalUrl } from '../../core/config/brands';
 import {
-  descriptiveAverageText,
   isInstagramPromo,
   isWebLink,
   messageMediaKind,
@@ -134,25 +133,6 @@ describe('isInstagramPromo', () => {
     ['جشنواره علمی', 'https://schools.example/n/1', '', false],
   ])('%p / %p / %p → %p', (title, link, text, expected) => {
     expect(isInstagramPromo(title, link, text)).toBe(expected);
-  });
-});
-
-describe('descriptiveAverageText', () => {
-  it.each([
-    ['15', 'خوب'],
-    ['15.01', 'خیلی خوب'],
-    ['10', 'قابل قبول'],
-    ['5', 'نیاز به تلاش بیشتر'],
-    [' 12 ', 'خوب'],
-    ['abc', 'abc'],
-    ['۱۵', '۱۵'],
-    ['', ''],
-  ])('%p → %p when descriptive', (text, expected) => {
-    expect(descriptiveAverageText(text, true)).toBe(expected);
-  });
-
-  it('leaves the text alone when not descriptive', () => {
-    expect(descriptiveAverageText('16.5', false)).toBe('16.5');
   });
 });
 

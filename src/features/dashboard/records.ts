@@ -213,18 +213,6 @@ export function isInstagramPromo(title: string, link: string, text: string): boo
   );
 }
 
-/** An average as shown: a band label in descriptive (type-2) schools, else the text itself. */
-export function descriptiveAverageText(text: string, descriptive: boolean): string {
-  if (!descriptive) return text;
-  const t = text.trim();
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return text;
-  const n = Number(t);
-  if (n > 15) return 'خیلی خوب';
-  if (n > 10) return 'خوب';
-  if (n > 5) return 'قابل قبول';
-  return 'نیاز به تلاش بیشتر';
-}
-
 /** Whether a news item's link gets its button: a web address (the link itself opens by the outside rule). */
 export function isWebLink(link: string): boolean {
   return /^https?:\/\//.test(link.trim());

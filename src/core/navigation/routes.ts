@@ -16,6 +16,8 @@ export type RootStackParamList = {
    */
   PortalPage: { url: string; title: string };
   Attendance: undefined;
+  /** A recorded attendance session; `gdid` is its group, whose session list reloads after it. */
+  EditSession: { atdId: number; gdid: number };
   Discipline: undefined;
   Grades: undefined;
   VirtualClass: undefined;
@@ -62,6 +64,36 @@ export function pushScreen<R extends RouteName>(
   if (!navigationRef.isReady()) return false;
   navigationRef.dispatch(StackActions.push(args[0], args[1]));
   return true;
+}
+
+const rootRouteKeys = (): string[] =>
+  navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.key) : [];
+
+/**
+ * Pushes a screen and answers once it has left the stack (closed by its own button, the back
+ * button or a sign-out), whatever it did; at once when the stack is not up.
+ */
+export function pushScreenAndWait<R extends RouteName>(
+  ...args: undefined extends RootStackParamList[R]
+    ? [route: R, params?: RootStackParamList[R]]
+    : [route: R, params: RootStackParamList[R]]
+): Promise<void> {
+  if (!navigationRef.isReady()) return Promise.resolve();
+  const before = new Set(rootRouteKeys());
+  navigationRef.dispatch(StackActions.push(args[0], args[1]));
+  return new Promise((resolve) => {
+    let pushed: string | undefined;
+    const check = () => {
+      const keys = rootRouteKeys();
+      pushed ??= keys.find((k) => !before.has(k));
+      if (pushed !== undefined && !keys.includes(pushed)) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = navigationRef.addListener('state', check);
+    check();
+  });
 }
 
 /** Closes the top screen of the stack, when there is one above the first. */

@@ -3,7 +3,7 @@
 export { AppText } from './AppText';
 export type { AppTextProps } from './AppText';
 export { BottomSheet, SheetHandle, showBottomSheet, useSheetKeyboardPadding } from './BottomSheet';
-export type { BottomSheetProps, SheetControls } from './BottomSheet';
+export type { BottomSheetProps, SheetControls, SheetFrame } from './BottomSheet';
 export { confirmDialog, showDialog } from './ConfirmDialog';
 export type { ConfirmOptions, DialogControls, DialogOptions } from './ConfirmDialog';
 export { colors, withOpacity } from './colors';
@@ -65,6 +65,8 @@ export { PickerWheel } from './PickerWheel';
 export type { PickerWheelProps } from './PickerWheel';
 export { Dropdown } from './Dropdown';
 export type { DropdownItem, DropdownProps, DropdownValue } from './Dropdown';
+export { ActionMenu } from './ActionMenu';
+export type { ActionMenuItem, ActionMenuProps } from './ActionMenu';
 export { showImagePreview } from './imagePreview';
 export { NameWithParent, ParentNameChip, UserAvatar, UserIdentity } from './person';
 export type { NameWithParentProps, UserAvatarProps, UserIdentityProps } from './person';
@@ -82,6 +84,7 @@ export { BrandLogo } from './BrandLogo';
 export { IconTile } from './IconTile';
 export type { IconTileProps } from './IconTile';
 export { NOT_IN_THIS_BUILD, PendingFeaturePage } from './PendingFeaturePage';
+export { nativeTransformDriver } from './animation';
 export { BottomInsetFrame, ModalSafeArea, useDeviceInsets } from './safeArea';
 export {
   BackdropBlur,
@@ -89,3 +92,5 @@ export {
   platformBlurs,
   setBackdropTargetMountedForTests,
 } from './backdrop';
+export { showTimeDial } from './timeDial';
+export type { DialTime } from './timeDial';

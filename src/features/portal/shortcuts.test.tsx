@@ -4,8 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import * as routes from '../../core/navigation/routes';
 import { parseAuthSession } from '../../core/state/sessionRecords';
-import { AttendanceScreen } from '../attendance';
-import { DisciplinaryScreen } from '../discipline';
 import { GradesScreen } from '../grades';
 import { homeTabStore } from '../../core/navigation/homeTab';
 import {
@@ -122,6 +120,8 @@ describe('SystemsTab', () => {
     act(() => webView().onLoadStart({ nativeEvent: { url: `${PORTAL}web_login.php?ticket=x` } }));
     await waitFor(() => expect(card().props.accessibilityState.expanded).toBe(true));
     expect(refresh().enabled).toBe(false);
+    // The card's 220 ms opening ends inside the test.
+    await act(() => new Promise((r) => setTimeout(r, 260)));
   });
 
   it.each([
@@ -155,11 +155,8 @@ describe('feature root screens', () => {
       { user: { login_id: 5, is_student_side: studentSide }, school: {}, token: 't' },
       't',
     );
-  it.each([
-    [AttendanceScreen, 'attendance'],
-    [DisciplinaryScreen, 'discipline'],
-    [GradesScreen, 'grades'],
-  ])('%p chooses its face from the session', (Screen, name) => {
+  // Attendance, discipline and the virtual class are built: their faces are tested with them.
+  it.each([[GradesScreen, 'grades']])('%p chooses its face from the session', (Screen, name) => {
     const t = portalTestContainer();
     const store = t.container.authController.store;
     t.render(<Screen />);

@@ -12,7 +12,16 @@ import {
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
 import Constants from 'expo-constants';
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  addNotificationResponseReceivedListener,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
 import { pushConfigured, type PushMessage, type PushPort } from './push';
@@ -56,7 +65,7 @@ export function createPlatformPushPort(): PushPort {
     registerBackgroundHandler: registerPushBackgroundHandler,
     async initializeLocalNotifications({ onTap }) {
       // The small icon "@mipmap/ic_launcher" is the app's default notification icon.
-      Notifications.setNotificationHandler({
+      setNotificationHandler({
         handleNotification: async () => ({
           shouldShowBanner: true,
           shouldShowList: true,
@@ -64,23 +73,23 @@ export function createPlatformPushPort(): PushPort {
           shouldSetBadge: true,
         }),
       });
-      Notifications.addNotificationResponseReceivedListener((response) => {
+      addNotificationResponseReceivedListener((response) => {
         const link = response.notification.request.content.data?.link;
         onTap(typeof link === 'string' && link !== '' ? link : null);
       });
     },
     async createChannel(channel) {
       if (Platform.OS !== 'android') return;
-      await Notifications.setNotificationChannelAsync(channel.id, {
+      await setNotificationChannelAsync(channel.id, {
         name: channel.name,
         description: channel.description,
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
         sound: channel.sound ? 'default' : null,
         enableVibrate: channel.vibration,
         showBadge: channel.badge,
         enableLights: channel.lights,
         bypassDnd: channel.bypassDnd,
-        audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+        audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
       });
     },
     async requestPermission() {
@@ -94,7 +103,7 @@ export function createPlatformPushPort(): PushPort {
         provisional: false,
       });
       // Android 13 asks for the notification permission separately.
-      if (Platform.OS === 'android') await Notifications.requestPermissionsAsync();
+      if (Platform.OS === 'android') await requestPermissionsAsync();
     },
     async setAutoInitEnabled(enabled) {
       await setAutoInitEnabled(messaging(), enabled);
@@ -114,7 +123,7 @@ export function createPlatformPushPort(): PushPort {
     getToken: () => getToken(messaging()),
     onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
     async showLocalNotification(n) {
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         identifier: String(n.id),
         content: {
           title: n.title,
@@ -123,7 +132,7 @@ export function createPlatformPushPort(): PushPort {
           sound: true,
           autoDismiss: true,
           sticky: false,
-          priority: Notifications.AndroidNotificationPriority.HIGH,
+          priority: AndroidNotificationPriority.HIGH,
         },
         trigger: { channelId: n.channel.id },
       });

@@ -1,9 +1,22 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+// The library's native module itself: its index also carries a table of 250 settings actions
+// the app never names.
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { Linking } from 'react-native';
 
 import type { OutsideLauncher } from './outsideLauncher';
 
 export type { ActivityRequest, OutsideLauncher } from './outsideLauncher';
+
+const intentLauncher = ExpoIntentLauncher as {
+  startActivity?: (action: string, params: object) => Promise<unknown>;
+};
+
+/** As the library's `startActivityAsync`: a missing module or action fails. */
+async function startActivity(action: string, params: object): Promise<unknown> {
+  const start = intentLauncher.startActivity;
+  if (!start || !action) throw new Error('no activity to start');
+  return start(action, params);
+}
 
 /**
  * The phone's launcher. An activity call settles only when the activity closes, so one still
@@ -21,7 +34,7 @@ export const platformLauncher: OutsideLauncher = {
   startActivity(request) {
     return new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => resolve(true), 800);
-      startActivityAsync(request.action, {
+      startActivity(request.action, {
         data: request.data,
         category: request.category,
         ...(request.packageName ? { packageName: request.packageName } : {}),

@@ -1,8 +1,14 @@
 import { registerRootComponent } from 'expo';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
-import * as NavigationBar from 'expo-navigation-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import * as ExpoSplashScreen from 'expo-splash-screen';
+import {
+  setStyle as setNavigationBarStyle,
+  setVisibilityAsync as setNavigationBarVisibility,
+} from 'expo-navigation-bar';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import {
+  hideAsync as hideSplashAsync,
+  preventAutoHideAsync as holdSplashAsync,
+} from 'expo-splash-screen';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
@@ -31,22 +37,22 @@ export function main(): void {
   declareFontFaces();
   const runtime = createRuntime();
   // After the first frame with content.
-  const releaseSplash = createSplashRelease(() => ExpoSplashScreen.hideAsync());
+  const releaseSplash = createSplashRelease(() => hideSplashAsync());
   const onFirstFrame = () => requestAnimationFrame(releaseSplash);
   const android = Platform.OS === 'android';
 
   runStartup({
-    holdSplash: () => ExpoSplashScreen.preventAutoHideAsync(),
+    holdSplash: () => holdSplashAsync(),
     showSystemBars: () => {
       setStatusBarHidden(false);
-      if (android) return NavigationBar.setVisibilityAsync('visible');
+      if (android) return setNavigationBarVisibility('visible');
     },
     // The navigation bar's white is the strip the root draws under it; its icons are dark.
     styleSystemBars: () => {
       setStatusBarStyle('light');
-      if (android) NavigationBar.setStyle('light');
+      if (android) setNavigationBarStyle('light');
     },
-    lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+    lockPortrait: () => lockAsync(OrientationLock.PORTRAIT),
     runRoot: () =>
       registerRootComponent(function App() {
         return <StartedApp runtime={runtime} onFirstFrame={onFirstFrame} />;

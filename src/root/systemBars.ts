@@ -1,4 +1,4 @@
-import * as NavigationBar from 'expo-navigation-bar';
+import { setStyle as setNavigationBarStyle } from 'expo-navigation-bar';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { createStore } from 'zustand/vanilla';
@@ -14,7 +14,7 @@ export function setNavigationBarIcons(icons: 'light' | 'dark'): void {
   if (Platform.OS !== 'android') return;
   try {
     // A "light" bar carries dark icons.
-    NavigationBar.setStyle(icons === 'dark' ? 'light' : 'dark');
+    setNavigationBarStyle(icons === 'dark' ? 'light' : 'dark');
   } catch {
     // Not every device lets an app choose; the page works either way.
   }

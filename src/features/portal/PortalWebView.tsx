@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Crypto from 'expo-crypto';
+import { randomUUID } from 'expo-crypto';
 import React, { useEffect, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -76,7 +76,7 @@ function controllerOptions(
 
 function randomToken(): string {
   try {
-    return Crypto.randomUUID();
+    return randomUUID();
   } catch {
     return '';
   }

@@ -1,10 +1,10 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
 // The app is held to portrait (up and down); only the video page lets the phone turn.
 
 export async function allowAllOrientations(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL);
+    await lockAsync(OrientationLock.ALL);
   } catch {
     // Not every platform can lock (the web preview); the request is only a preference.
   }
@@ -12,7 +12,7 @@ export async function allowAllOrientations(): Promise<void> {
 
 export async function holdPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    await lockAsync(OrientationLock.PORTRAIT);
   } catch {
     // As above.
   }

@@ -27,11 +27,18 @@ const paperColors = path.join(__dirname, 'src/core/ui/paperColors.ts');
 const paperColorTable = `${paperDir}lib${path.sep}module${path.sep}styles${path.sep}themes${path.sep}v2${path.sep}colors.js`;
 const paperIndex = `${paperDir}lib${path.sep}module${path.sep}index.js`;
 
+// Paper asks for version 3 of the colour library and React Navigation for version 4: the app
+// ships version 4 alone, whose answers to Paper's calls are the same (paperColors.node.test.ts).
+const colorLibrary = require.resolve('color', { paths: [__dirname] });
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
   if (communityIcons.has(moduleName) && origin.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIcons };
+  }
+  if (moduleName === 'color' && origin.includes(paperDir)) {
+    return { type: 'sourceFile', filePath: colorLibrary };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (

@@ -96,8 +96,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn(async () => ({ resultCode: 0 })) },
 }));
 
 // The time dial is Android's own dialog: tests answer it through `timeDialFake`.

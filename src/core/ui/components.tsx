@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -389,32 +388,6 @@ export function GradientButton({
           </View>
         )}
       </Pressable>
-    </View>
-  );
-}
-
-/** The school logo with a soft white halo; the box never changes size while it loads. */
-export function GlowLogo({ imageUrl, size }: { imageUrl: string; size: number }) {
-  const box = size * 1.44;
-  const layer = { width: size, height: size, position: 'absolute' as const };
-  const source = { uri: imageUrl };
-  return (
-    <View testID="glow-logo" style={[styles.centerContent, { width: box, height: box }]}>
-      <Image
-        source={source}
-        contentFit="contain"
-        tintColor={colors.white}
-        blurRadius={18}
-        style={[layer, { opacity: 0.55, transform: [{ scale: 1.08 }] }]}
-      />
-      <Image
-        source={source}
-        contentFit="contain"
-        tintColor={colors.white}
-        blurRadius={7}
-        style={[layer, { opacity: 0.85, transform: [{ scale: 1.03 }] }]}
-      />
-      <Image source={source} contentFit="contain" cachePolicy="disk" style={layer} />
     </View>
   );
 }

@@ -31,7 +31,6 @@ export type { GradientSpec, UiBrand } from './brand';
 export {
   AppBadge,
   AppCard,
-  GlowLogo,
   GradientButton,
   HeaderIconButton,
   PageHeader,
@@ -39,6 +38,7 @@ export {
   SectionHeader,
   StatusOptionChip,
 } from './components';
+export { GlowLogo } from './GlowLogo';
 export type {
   AppBadgeProps,
   AppCardProps,

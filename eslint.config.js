@@ -3,6 +3,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Packages whose index loads far more than one screen needs.
+const restrictedPackageImports = [
+  {
+    name: 'react-native-paper',
+    importNames: ['MD3LightTheme', 'MD3DarkTheme', 'MD2LightTheme', 'MD2DarkTheme'],
+    message: "Use DefaultTheme: this name loads Paper's whole index.",
+  },
+  {
+    name: '@expo/vector-icons',
+    message: "Import one family, e.g. '@expo/vector-icons/MaterialIcons'.",
+  },
+  {
+    name: 'react-native-svg',
+    allowTypeImports: true,
+    message:
+      "Import elements from 'src/core/ui/svg': the library's index loads every element and its parsers.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -30,21 +49,31 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: restrictedPackageImports,
+        },
+      ],
+    },
+  },
+  {
+    // What a signed-out start shows takes the shared components from their own modules: the
+    // shared barrel, and every component behind it, then loads with the later pages.
+    files: [
+      'src/root/**',
+      'src/features/auth/LoginScreen.tsx',
+      'src/features/auth/components.tsx',
+      'src/features/update/**',
+    ],
+    ignores: ['src/root/laterPages.ts', '**/*.test.ts', '**/*.test.tsx', 'src/root/testing.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedPackageImports,
+          patterns: [
             {
-              name: 'react-native-paper',
-              importNames: ['MD3LightTheme', 'MD3DarkTheme', 'MD2LightTheme', 'MD2DarkTheme'],
-              message: "Use DefaultTheme: this name loads Paper's whole index.",
-            },
-            {
-              name: '@expo/vector-icons',
-              message: "Import one family, e.g. '@expo/vector-icons/MaterialIcons'.",
-            },
-            {
-              name: 'react-native-svg',
-              allowTypeImports: true,
+              regex: '(^|/)core/ui$',
               message:
-                "Import elements from 'src/core/ui/svg': the library's index loads every element and its parsers.",
+                "Import from the component's own module (e.g. '../core/ui/AppText'): the barrel loads every shared component at start.",
             },
           ],
         },

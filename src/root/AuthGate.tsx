@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { useContainer } from '../core/state/ContainerContext';
 import { useAuthState } from '../core/state/hooks';
-import { useStillShown } from '../core/ui';
+import { useStillShown } from '../core/ui/useStillShown';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { UpdateGate, updateChecker } from '../features/update';
 import { AuthGateLogic, pageForStatus } from './authGateLogic';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { useStillShown } from '../core/ui';
+import { useStillShown } from '../core/ui/useStillShown';
 import { OfflineView } from './OfflineView';
 import { useRootServices } from './RootServices';
 import { SplashScreen } from './SplashScreen';

@@ -4,14 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandColor, brandTint } from '../core/config/brands';
-import {
-  AppText,
-  colors,
-  GradientButton,
-  ResponsiveCenter,
-  useUiMetrics,
-  withOpacity,
-} from '../core/ui';
+import { AppText } from '../core/ui/AppText';
+import { colors, withOpacity } from '../core/ui/colors';
+import { GradientButton, ResponsiveCenter } from '../core/ui/components';
+import { useUiMetrics } from '../core/ui/metrics';
 import { useNavigationBarStyle } from './systemBars';
 
 /** The whole page while the connection is down; its retry is the only way forward. */

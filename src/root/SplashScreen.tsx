@@ -4,7 +4,10 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { activeBrand, brandColor, brandDark, brandSoft } from '../core/config/brands';
-import { AppText, BrandLogo, useUiMetrics, withOpacity } from '../core/ui';
+import { AppText } from '../core/ui/AppText';
+import { BrandLogo } from '../core/ui/BrandLogo';
+import { withOpacity } from '../core/ui/colors';
+import { useUiMetrics } from '../core/ui/metrics';
 import { physicalOffsets } from '../core/ui/physicalSides';
 import { useNavigationBarStyle } from './systemBars';
 

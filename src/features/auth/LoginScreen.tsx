@@ -23,22 +23,16 @@ import {
   hasDistinctStudentName,
   type SavedAccount,
 } from '../../core/state/sessionRecords';
-import {
-  AppCard,
-  AppPaperButton,
-  AppText,
-  BrandLogo,
-  colors,
-  fontFamilyForWeight,
-  GradientButton,
-  IconTile,
-  ResponsiveCenter,
-  SectionHeader,
-  useStillShown,
-  useToast,
-  useUiMetrics,
-  withOpacity,
-} from '../../core/ui';
+import { AppText } from '../../core/ui/AppText';
+import { AppPaperButton } from '../../core/ui/AppTextField';
+import { BrandLogo } from '../../core/ui/BrandLogo';
+import { colors, withOpacity } from '../../core/ui/colors';
+import { AppCard, GradientButton, ResponsiveCenter, SectionHeader } from '../../core/ui/components';
+import { fontFamilyForWeight } from '../../core/ui/fonts';
+import { IconTile } from '../../core/ui/IconTile';
+import { useUiMetrics } from '../../core/ui/metrics';
+import { useToast } from '../../core/ui/toast';
+import { useStillShown } from '../../core/ui/useStillShown';
 import { AuthLinkButton, AuthTextField, Gap, MessageCard } from './components';
 import { validateLoginPassword, validateUserName } from './validators';
 

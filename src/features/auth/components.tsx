@@ -4,21 +4,17 @@ import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 
 import { type TextInputProps } from 'react-native-paper';
 
 import { brandColor } from '../../core/config/brands';
+import { AppText } from '../../core/ui/AppText';
 import {
-  AppCard,
   AppHelperText,
   AppPaperButton,
-  AppText,
   AppTextField,
   AppTextFieldIcon,
-  colors,
-  fontFamilyForWeight,
-  PageHeader,
-  ResponsiveCenter,
-  useUiMetrics,
-  withOpacity,
-  type IconName,
-} from '../../core/ui';
+} from '../../core/ui/AppTextField';
+import { colors, withOpacity } from '../../core/ui/colors';
+import { AppCard, type IconName, PageHeader, ResponsiveCenter } from '../../core/ui/components';
+import { fontFamilyForWeight } from '../../core/ui/fonts';
+import { useUiMetrics } from '../../core/ui/metrics';
 
 export interface AuthTextFieldProps extends Omit<
   TextInputProps,

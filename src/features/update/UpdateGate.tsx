@@ -4,17 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { brandDark } from '../../core/config/brands';
-import {
-  BackdropBlur,
-  ModalSafeArea,
-  platformBlurs,
-  ResponsiveCenter,
-  ToastLayer,
-  useModalLayer,
-  useStillShown,
-  useUiMetrics,
-  withOpacity,
-} from '../../core/ui';
+import { BackdropBlur, platformBlurs } from '../../core/ui/backdrop';
+import { withOpacity } from '../../core/ui/colors';
+import { ResponsiveCenter } from '../../core/ui/components';
+import { useUiMetrics } from '../../core/ui/metrics';
+import { ModalSafeArea } from '../../core/ui/safeArea';
+import { ToastLayer } from '../../core/ui/ToastView';
+import { useModalLayer } from '../../core/ui/UiProvider';
+import { useStillShown } from '../../core/ui/useStillShown';
 import { ALL_SAFE_EDGES, ModalWindow } from '../../core/ui/ModalWindow';
 import { openUpdateUrl } from './openUpdateUrl';
 import { isMandatoryUpdate, shouldOfferOptionalUpdate, type AppUpdateInfo } from './records';

@@ -4,14 +4,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { brandColor, brandGradient } from '../../core/config/brands';
-import {
-  AppText,
-  colors,
-  GradientButton,
-  useUiMetrics,
-  withOpacity,
-  type GradientSpec,
-} from '../../core/ui';
+import { AppText } from '../../core/ui/AppText';
+import { type GradientSpec } from '../../core/ui/brand';
+import { colors, withOpacity } from '../../core/ui/colors';
+import { GradientButton } from '../../core/ui/components';
+import { useUiMetrics } from '../../core/ui/metrics';
 import type { AppUpdateInfo } from './records';
 
 const ORANGE: [string, string] = ['#FF9A44', '#FF7A18'];

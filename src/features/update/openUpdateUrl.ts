@@ -1,5 +1,5 @@
 import { NO_BROWSER, openOutside } from '../../core/services/openOutside';
-import { showToast } from '../../core/ui';
+import { showToast } from '../../core/ui/toast';
 
 export const INVALID_UPDATE_URL = 'آدرس بروزرسانی نامعتبر است';
 

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -26,8 +27,12 @@ export function SplashBubble({ diameter, opacity }: { diameter: number; opacity:
   );
 }
 
-/** Shown while the session is being established, and while the first connection check runs. */
-export function SplashScreen() {
+/**
+ * Shown while the session is being established, and while the first connection check runs.
+ * It takes no props: the gate's status changes around it (checking, initial, loading) leave it
+ * as drawn.
+ */
+export const SplashScreen = memo(function SplashScreen() {
   const m = useUiMetrics();
   const { width, height } = useWindowDimensions();
   const brand = activeBrand();
@@ -106,7 +111,7 @@ export function SplashScreen() {
       </SafeAreaView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },

@@ -10,6 +10,20 @@ export interface StartSample {
   /** Modules the bundle defines, and how many of them had run when the text appeared. */
   modulesDefined: number;
   modulesRun: number;
+  /** Milestones on the way to the text, in milliseconds from the navigation's start. */
+  phases: StartPhases;
+}
+
+export interface StartPhases {
+  /** The scripts the page loads at start have arrived. */
+  scriptsLoaded: number;
+  /** The first module's code runs (the scripts are parsed and compiled by then). */
+  codeStarts: number;
+  /** The first frame with content (the splash, for this client). */
+  firstPaint: number | null;
+  /** The first request to another address (the connectivity probe) is sent, and answered. */
+  probeSent: number | null;
+  probeAnswered: number | null;
 }
 
 // Runs in the page before any script: wraps Metro's module definer to count the modules whose
@@ -25,7 +39,11 @@ const watchStart = (wanted: string) => `(() => {
     set(real) {
       define = (factory, id, deps) => {
         defined += 1;
-        real(function (...a) { ran += 1; return factory.apply(this, a); }, id, deps);
+        real(function (...a) {
+          if (ran === 0) globalThis.__benchCodeStarts = performance.now();
+          ran += 1;
+          return factory.apply(this, a);
+        }, id, deps);
       };
     },
   });
@@ -43,6 +61,24 @@ const watchStart = (wanted: string) => `(() => {
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
+
+/** Runs in the page once the text is there: the milestones the browser recorded. */
+function readPhases(): StartPhases {
+  const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const codeStarts =
+    (globalThis as unknown as { __benchCodeStarts?: number }).__benchCodeStarts ?? 0;
+  // The scripts asked for before any code ran: the page's own, not the chunks loaded later.
+  const scripts = resources.filter((r) => r.initiatorType === 'script' && r.startTime < codeStarts);
+  const probe = resources.find((r) => !r.name.startsWith(location.origin));
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return {
+    scriptsLoaded: Math.max(0, ...scripts.map((r) => r.responseEnd)),
+    codeStarts,
+    firstPaint: paint ? paint.startTime : null,
+    probeSent: probe ? probe.startTime : null,
+    probeAnswered: probe ? probe.responseEnd : null,
+  };
+}
 
 /** Opens the address in a fresh browser and measures the start until the text shows. */
 export async function sampleStart(
@@ -78,7 +114,8 @@ export async function sampleStart(
       null,
       { timeout: 30_000, polling: 100 },
     );
-    return (await handle.jsonValue()) as StartSample;
+    const sample = (await handle.jsonValue()) as Omit<StartSample, 'phases'>;
+    return { ...sample, phases: await page.evaluate(readPhases) };
   } finally {
     await browser.close();
   }

@@ -6,7 +6,7 @@ import { startDevPortal, type DevPortal } from '../devportal/server';
 import { repoRoot } from '../scripts/proc';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { BLANK_APP_TEXT, prepareBlankApp, type BlankApp } from './blankApp';
-import { sampleStart, type StartSample } from './browser';
+import { sampleStart, type StartPhases, type StartSample } from './browser';
 import { exportApp, exportFigures, type ExportFigures } from './bundles';
 import { renderRows } from './renders';
 
@@ -253,6 +253,39 @@ async function main() {
         ]);
       }
       log(table(['figure', 'this client (login)', 'blank app', 'ratio'], rows));
+
+      log('');
+      log("Where the time goes (medians, milliseconds from the navigation's start)");
+      const milestones: [string, (p: StartPhases) => number | null][] = [
+        ['start scripts loaded', (p) => p.scriptsLoaded],
+        ['first module runs (scripts parsed)', (p) => p.codeStarts],
+        ['first frame with content', (p) => p.firstPaint],
+        ['connectivity probe sent', (p) => p.probeSent],
+        ['connectivity probe answered', (p) => p.probeAnswered],
+      ];
+      const phaseRows: string[][] = [];
+      for (const cpu of [1, 4]) {
+        const label = cpu === 1 ? 'normal CPU' : `CPU slowed ${cpu}×`;
+        const at = (samples: StartSample[], pick: (p: StartPhases) => number | null) => {
+          const xs = samples.map((x) => pick(x.phases)).filter((x): x is number => x !== null);
+          return xs.length ? `${Math.round(median(xs))}` : '—';
+        };
+        for (const [name, pick] of milestones) {
+          phaseRows.push([
+            `${name}, ${label}`,
+            at(times.ours[cpu] ?? [], pick),
+            at(times.blank[cpu] ?? [], pick),
+          ]);
+        }
+        const text = (samples: StartSample[]) =>
+          `${Math.round(median(samples.map((x) => x.textMs)))}`;
+        phaseRows.push([
+          `text in the page, ${label}`,
+          text(times.ours[cpu] ?? []),
+          text(times.blank[cpu] ?? []),
+        ]);
+      }
+      log(table(['milestone', 'this client (login)', 'blank app'], phaseRows));
     } else if (timing) {
       log('');
       log(`Start timing not measured: ${blankProblem}`);

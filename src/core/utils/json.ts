@@ -89,6 +89,11 @@ export function asJsonMapList(value: unknown): JsonMap[] {
   return value.filter(isJsonMap).map((item) => ({ ...item }));
 }
 
+/** The map items of a JSON array, each read by `parse`, in order, as a frozen list. */
+export function parseJsonMapList<T>(value: unknown, parse: (item: JsonMap) => T): readonly T[] {
+  return Object.freeze(asJsonMapList(value).map(parse));
+}
+
 /** The first element, or null for an empty sequence. */
 export function firstOrNone<T>(sequence: Iterable<T>): T | null {
   for (const item of sequence) return item;

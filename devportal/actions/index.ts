@@ -1,12 +1,16 @@
 import type { ActionTable } from '../types';
+import { attendanceActions } from './attendance';
 import { authActions } from './auth';
+import { classroomActions } from './classroom';
 import { dashboardActions } from './dashboard';
 import { settingsActions } from './settings';
 
 // One module per portal server file: "auth.php" is answered by the table under "auth".
 // Add a line here when a feature brings its server file.
 export const actionTables: Record<string, ActionTable> = {
+  attendance: attendanceActions,
   auth: authActions,
+  classroom: classroomActions,
   dashboard: dashboardActions,
   settings: settingsActions,
 };

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { ToastLayer } from './ToastView';
 import { useModalLayer } from './UiProvider';
@@ -38,16 +39,19 @@ export function ModalWindow({
       navigationBarTranslucent
       onRequestClose={onDismiss}
     >
-      <View style={style}>
-        <Pressable
-          style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}
-          onPress={onDismiss}
-          accessibilityLabel="بستن"
-          testID={backdropTestID}
-        />
-        {children}
-        <ToastLayer toast={toast} />
-      </View>
+      {/* Menus opened inside (drop-downs) portal into this window, not under it. */}
+      <Portal.Host>
+        <View style={style}>
+          <Pressable
+            style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}
+            onPress={onDismiss}
+            accessibilityLabel="بستن"
+            testID={backdropTestID}
+          />
+          {children}
+          <ToastLayer toast={toast} />
+        </View>
+      </Portal.Host>
     </Modal>
   );
 }

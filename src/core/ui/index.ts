@@ -27,3 +27,4 @@ export * from './AppTextField';
 export * from './BrandLogo';
 export * from './IconTile';
 export { NOT_IN_THIS_BUILD, PendingFeaturePage } from './PendingFeaturePage';
+export * from './Dropdown';

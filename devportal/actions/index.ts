@@ -3,6 +3,7 @@ import { attendanceActions } from './attendance';
 import { authActions } from './auth';
 import { classroomActions } from './classroom';
 import { dashboardActions } from './dashboard';
+import { gradesActions } from './grades';
 import { settingsActions } from './settings';
 
 // One module per portal server file: "auth.php" is answered by the table under "auth".
@@ -12,5 +13,6 @@ export const actionTables: Record<string, ActionTable> = {
   auth: authActions,
   classroom: classroomActions,
   dashboard: dashboardActions,
+  grades: gradesActions,
   settings: settingsActions,
 };

@@ -104,7 +104,7 @@ describe('Dropdown', () => {
     expect(onChange).toHaveBeenCalledWith(12);
   });
 
-  it('in its compact form shows the label as the hint until a choice, then only the choice', async () => {
+  it('in its compact form shows the hint until a choice, then only the choice', async () => {
     function Compact() {
       const [value, setValue] = useState<number | null>(null);
       return (
@@ -120,7 +120,7 @@ describe('Dropdown', () => {
     }
     renderWithProviders(<Compact />);
     expect(screen.getByText('انتخاب')).toBeTruthy();
-    await pressAndSettle(screen.getByRole('button', { name: 'انتخاب' }));
+    await pressAndSettle(screen.getByRole('button', { name: 'کلاس علی' }));
     await pressAndSettle(screen.getByRole('menuitem', { name: 'هشتم ب' }));
     expect(screen.queryByText('انتخاب')).toBeNull();
     expect(screen.getByText('هشتم ب')).toBeTruthy();

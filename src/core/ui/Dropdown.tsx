@@ -29,10 +29,11 @@ export interface DropdownProps<V extends DropdownValue> {
   /** Shown with its value but cannot be opened. */
   disabled?: boolean;
   /**
-   * A cell of a list row (a grade beside a name): lower, without the icon, and `label` only
-   * as the hint while nothing is chosen (it stays the accessible name).
+   * A cell of a list row (a grade beside a name): lower, without the icon and the label line;
+   * `hint` shows while nothing is chosen, and `label` stays the accessible name.
    */
   compact?: boolean;
+  hint?: string;
   testID?: string;
 }
 
@@ -52,6 +53,7 @@ export function Dropdown<V extends DropdownValue>({
   onChange,
   disabled = false,
   compact = false,
+  hint = '',
   testID,
 }: DropdownProps<V>) {
   const m = useUiMetrics();
@@ -99,7 +101,7 @@ export function Dropdown<V extends DropdownValue>({
             ))
           ) : (
             <AppText size={11.5} color={colors.mutedText} numberOfLines={1}>
-              {label}
+              {hint}
             </AppText>
           )}
         </View>

@@ -109,7 +109,8 @@ describe('Dropdown', () => {
       const [value, setValue] = useState<number | null>(null);
       return (
         <Dropdown
-          label="انتخاب"
+          label="کلاس علی"
+          hint="انتخاب"
           icon="star"
           items={classes}
           value={value}

@@ -14,6 +14,7 @@ import {
   uiBrand,
   useUiMetrics,
   withOpacity,
+  type IconName,
 } from '../../core/ui';
 import type { LessonPlanEntry, ScheduleSlot } from './records';
 import {
@@ -208,15 +209,7 @@ export function WeeklyPlanCalendarSheet({
   );
 }
 
-function RoundButton({
-  icon,
-  label,
-  onTap,
-}: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  onTap: () => void;
-}) {
+function RoundButton({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }) {
   const m = useUiMetrics();
   const size = m.s(38);
   return (
@@ -275,6 +268,7 @@ export const WeekDayPlanRow = memo(function WeekDayPlanRow({
   const brand = uiBrand();
   return (
     <AppCard
+      testID={`day-${day.dateText}`}
       radius={18}
       shadow={false}
       padding={12}

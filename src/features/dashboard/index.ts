@@ -15,7 +15,6 @@ export {
   dashboardKeyPrefix,
   fetchDashboard,
 } from './queries';
-export { descriptiveAverageText } from '../../core/utils/averageText';
 export {
   isInstagramPromo,
   messageMediaKind,

@@ -47,6 +47,26 @@ export function RootStack() {
       />
       <Stack.Screen name="Grades" getComponent={() => require('../features/grades').GradesScreen} />
       <Stack.Screen
+        name="GradeBatchList"
+        getComponent={() => require('../features/grades').GradeBatchListScreen}
+      />
+      <Stack.Screen
+        name="GradeBatchEdit"
+        getComponent={() => require('../features/grades').GradeBatchEditScreen}
+      />
+      <Stack.Screen
+        name="StudentCourseGrades"
+        getComponent={() => require('../features/grades').StudentCourseGradesScreen}
+      />
+      <Stack.Screen
+        name="ClassSheet"
+        getComponent={() => require('../features/grades').ClassSheetScreen}
+      />
+      <Stack.Screen
+        name="StudentCourse"
+        getComponent={() => require('../features/grades').StudentCourseScreen}
+      />
+      <Stack.Screen
         name="VirtualClass"
         getComponent={() => require('../features/classroom').VirtualClassScreen}
       />

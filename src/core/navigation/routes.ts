@@ -18,6 +18,23 @@ export type RootStackParamList = {
   Attendance: undefined;
   Discipline: undefined;
   Grades: undefined;
+  /** Saved grade lists of a course group; 0 lists every group's. */
+  GradeBatchList: { gdid: number };
+  /** One saved grade list, edited as a whole. */
+  GradeBatchEdit: {
+    batch: {
+      readonly groupId: string;
+      readonly darsName: string;
+      readonly className: string;
+      readonly createdAt: string;
+    };
+  };
+  /** One student's grades in a course group, for the teacher. */
+  StudentCourseGrades: { gdid: number; studentId: number; studentName: string };
+  /** The class sheet of a course group. */
+  ClassSheet: { gdid: number; subtitle: string };
+  /** One course of the signed-in student (the tapped course's name and teacher head it). */
+  StudentCourse: { gdid: number; darsName: string; teacherName: string };
   VirtualClass: undefined;
   /** The messages as the dashboard handed them over (plain records). */
   SystemMessages: { messages: Record<string, unknown>[] };
@@ -39,6 +56,36 @@ export function pushScreen<R extends RouteName>(
   if (!navigationRef.isReady()) return false;
   navigationRef.dispatch(StackActions.push(args[0], args[1]));
   return true;
+}
+
+type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [route: R, params?: RootStackParamList[R]]
+  : [route: R, params: RootStackParamList[R]];
+
+const routeKeys = (): string[] =>
+  navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.key) : [];
+
+/**
+ * Pushes a screen and resolves once it has left the stack (closed, or the stack reset
+ * under it); at once when the stack is not up.
+ */
+export function pushScreenUntilClosed<R extends RouteName>(...args: RouteArgs<R>): Promise<void> {
+  if (!navigationRef.isReady()) return Promise.resolve();
+  const before = new Set(routeKeys());
+  return new Promise((resolve) => {
+    let pushed: string | null = null;
+    const check = () => {
+      const keys = routeKeys();
+      if (pushed === null) pushed = keys.find((k) => !before.has(k)) ?? null;
+      if (pushed !== null && !keys.includes(pushed)) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = navigationRef.addListener('state', check);
+    navigationRef.dispatch(StackActions.push(args[0], args[1]));
+    check();
+  });
 }
 
 /** Closes the top screen of the stack, when there is one above the first. */

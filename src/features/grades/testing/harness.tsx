@@ -2,7 +2,7 @@
 // in process, signed in: screen tests drive them as a user would.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigationRef, type RootStackParamList } from '../../../core/navigation/routes';
@@ -78,3 +78,8 @@ export const portalState = (rt: TestRuntime) => rt.api.state;
 /** The screen on top of the stack. */
 export const topRoute = () => navigationRef.getCurrentRoute()?.name;
 
+/** Waits for a toast and lets its slide-in animation finish inside act. */
+export async function expectToast(message: string): Promise<void> {
+  await screen.findByText(message);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 260)));
+}

@@ -147,9 +147,16 @@ export const ClassSheetStudentRow = memo(function ClassSheetStudentRow({
     student.grades.length < student.totalGrades
       ? `مشاهده و ویرایش همه نمرات (${student.totalGrades} مورد)`
       : 'مشاهده و ویرایش نمرات';
+  const open = () => onTap(student);
+  // The line and the link open the student; the chips between them open their notes.
   return (
-    <AppCard radius={18} shadow={false} padding={13} onTap={() => onTap(student)}>
-      <View style={[styles.row, { gap: m.s(10) }]}>
+    <AppCard radius={18} shadow={false} padding={13}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={student.fullname}
+        style={[styles.row, { gap: m.s(10) }]}
+      >
         <View
           style={[
             styles.center,
@@ -176,7 +183,7 @@ export const ClassSheetStudentRow = memo(function ClassSheetStudentRow({
             color={paletteColor(student.status.color)}
           />
         )}
-      </View>
+      </Pressable>
       <View style={{ marginTop: m.s(10) }}>
         {student.grades.length > 0 ? (
           <View style={[styles.wrap, { gap: m.s(7) }]}>
@@ -190,12 +197,16 @@ export const ClassSheetStudentRow = memo(function ClassSheetStudentRow({
           </AppText>
         )}
       </View>
-      <View style={[styles.row, { marginTop: m.s(8), gap: m.s(6) }]}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="link"
+        style={[styles.row, { marginTop: m.s(8), gap: m.s(6), alignSelf: 'flex-start' }]}
+      >
         <MaterialIcons name="visibility" size={m.s(16)} color={brand.color} />
         <AppText weight={600} size={11.5} color={brand.color}>
           {link}
         </AppText>
-      </View>
+      </Pressable>
     </AppCard>
   );
 });

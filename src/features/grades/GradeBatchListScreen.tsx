@@ -14,6 +14,7 @@ import {
   uiBrand,
   useToast,
   useUiMetrics,
+  withOpacity,
 } from '../../core/ui';
 import { batchCardLine } from './display';
 import { GradesPage, QueryView, usePullRefresh } from './GradesPage';
@@ -122,36 +123,45 @@ export const GradeBatchCard = memo(function GradeBatchCard({
   const m = useUiMetrics();
   const brand = uiBrand();
   const title = `${batch.darsName} - ${batch.className}`;
+  // The card's tap and its delete button sit side by side: a button inside a tappable card
+  // would be one control for touch and for screen readers.
   return (
-    <AppCard
-      radius={18}
-      shadow={false}
-      padding={13}
-      onTap={() => onEdit(batch)}
-      accessibilityLabel={title}
-    >
-      <View style={[styles.row, { gap: m.s(10) }]}>
-        <View
-          style={[
-            styles.center,
-            { width: m.s(42), height: m.s(42), borderRadius: m.s(13), backgroundColor: brand.tint },
-          ]}
+    <AppCard radius={18} shadow={false} padding={0}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => onEdit(batch)}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          android_ripple={{ color: withOpacity(brand.color, 0.08) }}
+          style={[styles.row, styles.flex, { gap: m.s(10), padding: m.s(13), paddingEnd: m.s(4) }]}
         >
-          <MaterialIcons name="list-alt" size={m.s(22)} color={brand.color} />
-        </View>
-        <View style={styles.flex}>
-          <AppText weight={700} size={12.5} numberOfLines={2}>
-            {title}
-          </AppText>
-          <AppText
-            size={10.5}
-            color={colors.mutedText}
-            numberOfLines={2}
-            style={{ marginTop: m.s(3) }}
+          <View
+            style={[
+              styles.center,
+              {
+                width: m.s(42),
+                height: m.s(42),
+                borderRadius: m.s(13),
+                backgroundColor: brand.tint,
+              },
+            ]}
           >
-            {batchCardLine(batch)}
-          </AppText>
-        </View>
+            <MaterialIcons name="list-alt" size={m.s(22)} color={brand.color} />
+          </View>
+          <View style={styles.flex}>
+            <AppText weight={700} size={12.5} numberOfLines={2}>
+              {title}
+            </AppText>
+            <AppText
+              size={10.5}
+              color={colors.mutedText}
+              numberOfLines={2}
+              style={{ marginTop: m.s(3) }}
+            >
+              {batchCardLine(batch)}
+            </AppText>
+          </View>
+        </Pressable>
         <Pressable
           onPress={() => onDelete(batch)}
           accessibilityRole="button"
@@ -161,7 +171,14 @@ export const GradeBatchCard = memo(function GradeBatchCard({
         >
           <MaterialIcons name="delete-outline" size={m.s(22)} color={RED} />
         </Pressable>
-        <MaterialIcons name="chevron-left" size={m.s(22)} color={colors.mutedText} />
+        <Pressable
+          onPress={() => onEdit(batch)}
+          accessible={false}
+          importantForAccessibility="no"
+          style={{ paddingVertical: m.s(13), paddingStart: m.s(2), paddingEnd: m.s(10) }}
+        >
+          <MaterialIcons name="chevron-left" size={m.s(22)} color={colors.mutedText} />
+        </Pressable>
       </View>
     </AppCard>
   );

@@ -38,12 +38,13 @@ const cached: readonly (readonly unknown[])[] = [
 function clientWithEverything() {
   const client = new QueryClient();
   for (const k of cached) client.setQueryData(sessionQueryKey(session, ...k), { v: 1 });
+  // Each cached answer as it is invalidated, in order (the session part left out).
   const calls: string[] = [];
-  const original = client.invalidateQueries.bind(client);
-  client.invalidateQueries = ((filters: { queryKey: unknown[] }) => {
-    calls.push(JSON.stringify(filters.queryKey));
-    return original(filters);
-  }) as typeof client.invalidateQueries;
+  client.getQueryCache().subscribe((event) => {
+    if (event.type === 'updated' && event.action.type === 'invalidate') {
+      calls.push(JSON.stringify(event.query.queryKey.slice(0, -1)));
+    }
+  });
   const stale = () =>
     cached
       .filter((k) => client.getQueryState(sessionQueryKey(session, ...k))?.isInvalidated)
@@ -77,6 +78,7 @@ describe('what each write reloads', () => {
     for (const k of [...untouched, key(gradeKeys.recent(13)), key(gradeKeys.sheet(13))]) {
       expect(reloaded).not.toContain(k);
     }
+    expect(new Set(calls).size).toBe(calls.length);
     client.clear();
   });
 
@@ -87,6 +89,7 @@ describe('what each write reloads', () => {
     expect(stale()).toEqual(
       expect.arrayContaining([key(gradeKeys.sheet(12)), key(gradeKeys.batches(12))]),
     );
+    expect(new Set(calls).size).toBe(calls.length);
     client.clear();
   });
 
@@ -101,6 +104,7 @@ describe('what each write reloads', () => {
       ),
     );
     for (const k of untouched) expect(reloaded).not.toContain(k);
+    expect(new Set(calls).size).toBe(calls.length);
     client.clear();
   });
 
@@ -119,6 +123,7 @@ describe('what each write reloads', () => {
       expect.arrayContaining([key(gradeKeys.batchDetail('57')), key(gradeKeys.batches(0))]),
     );
     expect(stale()).not.toContain(key(gradeKeys.studentCourseGrades(studentCourseKey(13, 5))));
+    expect(new Set(calls).size).toBe(calls.length);
     client.clear();
   });
 });

@@ -68,29 +68,56 @@ export function invalidate(client: QueryClient, prefix: readonly unknown[]): Pro
   return client.invalidateQueries({ queryKey: [...prefix] });
 }
 
+const startsWith = (key: readonly unknown[], prefix: readonly unknown[]) =>
+  prefix.every((part, i) => key[i] === part);
+
+/**
+ * Invalidates what the prefixes name, in their order, each cached answer once: a later prefix
+ * that names an answer again would cancel its reload and start another.
+ */
+function invalidateInOrder(client: QueryClient, prefixes: readonly (readonly unknown[])[]): void {
+  const done = new Set<string>();
+  const all = client.getQueryCache().getAll();
+  for (const prefix of prefixes) {
+    const mine = new Set(
+      all
+        .filter((q) => startsWith(q.queryKey, prefix) && !done.has(q.queryHash))
+        .map((q) => q.queryHash),
+    );
+    if (mine.size === 0) continue;
+    for (const hash of mine) done.add(hash);
+    // The predicate runs again for the reload of watched answers: it must stay the same.
+    void client.invalidateQueries({ predicate: (q) => mine.has(q.queryHash) });
+  }
+}
+
 /**
  * Every other view of a group's grades, so that no page shows grades a write has changed:
- * the class sheet, recent grades and lists of the group (all groups when 0), the list of all
- * lists, the open lists, each student's page of the group, and the family's pages.
+ * the class sheet, recent grades and lists of the group (every group's for 0), the list of
+ * all lists, the open lists, each student's page of the group, and the family's pages.
  */
-function invalidateGroupViews(client: QueryClient, gdid: number): void {
+function groupViews(gdid: number): (readonly unknown[])[] {
   const perGroup = (name: string) => (gdid > 0 ? ['grades', name, gdid] : family(name));
-  void invalidate(client, perGroup('recent'));
-  void invalidate(client, perGroup('sheet'));
-  void invalidate(client, perGroup('batches'));
-  void invalidate(client, gradeKeys.batches(0));
-  void invalidate(client, family('batchDetail'));
-  void invalidate(client, perGroup('studentCourseGrades'));
-  void invalidate(client, gradeKeys.overview);
-  void invalidate(client, family('course'));
+  return [
+    perGroup('recent'),
+    perGroup('sheet'),
+    perGroup('batches'),
+    gradeKeys.batches(0),
+    family('batchDetail'),
+    perGroup('studentCourseGrades'),
+    gradeKeys.overview,
+    family('course'),
+  ];
 }
 
 /** After a worksheet save of the group. */
 export function invalidateAfterTeacherSave(client: QueryClient, gdid: number): void {
-  void invalidate(client, gradeKeys.recent(gdid));
-  void invalidate(client, gradeKeys.sheet(gdid));
-  void invalidate(client, gradeKeys.batches(gdid));
-  invalidateGroupViews(client, gdid);
+  invalidateInOrder(client, [
+    gradeKeys.recent(gdid),
+    gradeKeys.sheet(gdid),
+    gradeKeys.batches(gdid),
+    ...groupViews(gdid),
+  ]);
 }
 
 /** After a list of the group was updated in the list editor. */
@@ -99,9 +126,11 @@ export function invalidateAfterBatchUpdate(
   groupId: string,
   gdid: number,
 ): void {
-  void invalidate(client, gradeKeys.batchDetail(groupId));
-  void invalidate(client, gradeKeys.recent(gdid));
-  invalidateGroupViews(client, gdid);
+  invalidateInOrder(client, [
+    gradeKeys.batchDetail(groupId),
+    gradeKeys.recent(gdid),
+    ...groupViews(gdid),
+  ]);
 }
 
 /**
@@ -109,18 +138,18 @@ export function invalidateAfterBatchUpdate(
  * list screen's (0 when it shows every group's lists, and then every group's views reload).
  */
 export function invalidateAfterBatchDelete(client: QueryClient, gdid: number): void {
-  void invalidate(client, gradeKeys.batches(gdid));
-  void invalidate(client, gradeKeys.recent(gdid));
-  invalidateGroupViews(client, gdid);
+  invalidateInOrder(client, [gradeKeys.batches(gdid), gradeKeys.recent(gdid), ...groupViews(gdid)]);
 }
 
 /** After one grade of a student was edited or deleted. */
 export function invalidateStudentGrades(client: QueryClient, gdid: number, studentId: number) {
-  void invalidate(client, gradeKeys.studentCourseGrades({ gdid, studentId }));
-  void invalidate(client, gradeKeys.recent(gdid));
-  void invalidate(client, gradeKeys.sheet(gdid));
-  void invalidate(client, gradeKeys.batches(gdid));
-  invalidateGroupViews(client, gdid);
+  invalidateInOrder(client, [
+    gradeKeys.studentCourseGrades({ gdid, studentId }),
+    gradeKeys.recent(gdid),
+    gradeKeys.sheet(gdid),
+    gradeKeys.batches(gdid),
+    ...groupViews(gdid),
+  ]);
 }
 
 /** The text of a failure: the portal's Persian message, never the text of a crash. */

@@ -28,6 +28,7 @@ import {
 } from '../../../core/ui';
 import { clampDeviceTextScale, uiMetricsFor } from '../../../core/ui/metrics';
 import { ABSENT_LETTER, EXCUSED_LETTER, filterGradeValue } from '../values';
+import { noteRender } from './renderProbe';
 import type { TextController } from './textController';
 
 /**
@@ -104,6 +105,7 @@ export const GradeValueField = memo(function GradeValueField({
   accessibilityLabel,
   style,
 }: GradeValueFieldProps) {
+  noteRender('GradeValueField');
   const { width: w, height: h, fontScale } = useWindowDimensions();
   const m = uiMetricsFor(w, h);
   const brand = uiBrand();

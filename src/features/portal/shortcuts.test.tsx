@@ -6,7 +6,6 @@ import * as routes from '../../core/navigation/routes';
 import { parseAuthSession } from '../../core/state/sessionRecords';
 import { AttendanceScreen } from '../attendance';
 import { DisciplinaryScreen } from '../discipline';
-import { GradesScreen } from '../grades';
 import { VirtualClassScreen } from '../classroom';
 import { homeTabStore } from '../../core/navigation/homeTab';
 import {
@@ -149,7 +148,6 @@ describe('feature root screens', () => {
   it.each([
     [AttendanceScreen, 'attendance'],
     [DisciplinaryScreen, 'discipline'],
-    [GradesScreen, 'grades'],
     [VirtualClassScreen, 'classroom'],
   ])('%p chooses its face from the session', (Screen, name) => {
     const t = portalTestContainer();

@@ -35,6 +35,32 @@ export const buildBrands: Record<string, BuildBrand> = {
   wenlox: { nameFa: 'ونلاکس', splashColor: '#742080', androidAppId: 'com.zeto.wenlox' },
 };
 
+// The Vazirmatn weights, embedded in the Android build: each file's name is the family name the
+// app's text asks for, so nothing loads or waits for a font at start.
+export const embeddedFonts = ['Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold', 'Black'].map(
+  (weight) => `./node_modules/vazirmatn/fonts/ttf/Vazirmatn-${weight}.ttf`,
+);
+
+/**
+ * Public addresses the connectivity check probes before the portal: two status-204 check
+ * addresses of a large public web company and the home page of a large website inside the
+ * country, so a portal outage is not taken for a lost connection. CONNECTIVITY_PROBE_URLS
+ * (comma-separated) replaces them for a build.
+ */
+export const defaultPublicProbeUrls = [
+  'https://connectivitycheck.gstatic.com/generate_204',
+  'https://www.google.com/generate_204',
+  'https://www.aparat.com/',
+];
+
+function probeUrlsFrom(value: string | undefined): string[] {
+  const urls = (value ?? '')
+    .split(',')
+    .map((u) => u.trim())
+    .filter((u) => /^https?:\/\/[^/]+/i.test(u));
+  return urls.length > 0 ? urls : defaultPublicProbeUrls;
+}
+
 // Build-time settings. The brand key picks the school edition from the brand table;
 // PORTAL_URL (development only) points the active edition at another portal, such as
 // the development portal on 127.0.0.1.
@@ -42,6 +68,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const brandKey = env.EXPO_PUBLIC_BRAND_KEY ?? 'tirovalenko';
   const portalUrlOverride = env.PORTAL_URL ?? '';
+  // The school's Firebase file (GOOGLE_SERVICES_JSON, a path from the project root). Without
+  // it the build still succeeds and push stays off; the app says so once in its log.
+  const googleServicesFile = (env.GOOGLE_SERVICES_JSON ?? '').trim();
   // The key as the app reads it (trimmed, lower-cased, the maker's own when unknown).
   const normalizedKey = brandKey.trim().toLowerCase();
   const assetKey = Object.hasOwn(buildBrands, normalizedKey) ? normalizedKey : 'zeto';
@@ -58,11 +87,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: build.androidAppId,
       adaptiveIcon: { foregroundImage: `./brands/${assetKey}/icon.png` },
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+      // Portal pages may use the camera, the microphone and the location; the web view asks
+      // the phone for each at the moment a page wants it.
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ],
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
-      'expo-font',
+      ['expo-font', { fonts: embeddedFonts }],
       [
         'expo-splash-screen',
         {
@@ -72,7 +111,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-secure-store',
+      ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
     ],
-    extra: { brandKey, portalUrlOverride },
+    extra: {
+      brandKey,
+      portalUrlOverride,
+      pushConfigured: googleServicesFile !== '',
+      publicProbeUrls: probeUrlsFrom(env.CONNECTIVITY_PROBE_URLS),
+    },
   };
 };

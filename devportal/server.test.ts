@@ -1,4 +1,4 @@
-import { startDevPortal, type DevPortal } from './server';
+import { REFUSED_MESSAGE, startDevPortal, type DevPortal } from './server';
 
 let portal: DevPortal;
 beforeAll(async () => {
@@ -50,6 +50,30 @@ describe('development portal', () => {
     expect((await post('api/auth.php', { action: 'nope' })).status).toBe(502);
     await post('__dev/reset', {});
     expect((await post('api/auth.php', { action: 'nope' })).status).toBe(200);
+  });
+
+  it('refuses on demand with a Persian message', async () => {
+    portal.setSwitches({ mode: 'refused', actions: ['classroom.php:upload'] });
+    expect(await (await post('api/classroom.php', { action: 'upload' })).json()).toMatchObject({
+      success: false,
+      code: 'refused',
+      message: REFUSED_MESSAGE,
+    });
+  });
+
+  it('reads uploads at the rate asked, to let progress be watched', async () => {
+    portal.setSwitches({ uploadBytesPerSecond: 200_000 });
+    const form = new FormData();
+    form.append('action', 'nope');
+    form.append('file', new Blob([new Uint8Array(100_000)]), 'a.bin');
+    const started = Date.now();
+    const res = await fetch(new URL('api/classroom.php', portal.url), {
+      method: 'POST',
+      body: form,
+    });
+    expect((await res.json()).code).toBe('unknown_action');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+    expect(portal.log[portal.log.length - 1]!.files[0]!.size).toBe(100_000);
   });
 
   it('answers a body that is not JSON with a failed envelope', async () => {

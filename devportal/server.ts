@@ -12,17 +12,30 @@ import type { ActionRequest, ActionResult, PageResult, UploadedFile } from './ty
  * - unauthorized: status 401 with an envelope whose code is "unauthorized"
  * - successText: an envelope whose `success` is the text "true"
  * - malformed: a body that is not JSON at all
+ * - refused: a refusal envelope with a Persian message (code "refused")
  * `times` limits how many action requests are affected (then the switch resets itself);
  * `actions` limits the switch to some "file.php:action" names.
+ * `uploadBytesPerSecond` (0 = off) reads multipart bodies at that rate, so that a client's
+ * upload progress can be watched.
  */
 export interface Switches {
   delayMs: number;
-  mode: 'none' | 'html502' | 'unauthorized' | 'successText' | 'malformed';
+  mode: 'none' | 'html502' | 'unauthorized' | 'successText' | 'malformed' | 'refused';
   times: number | null;
   actions: string[] | null;
+  uploadBytesPerSecond: number;
 }
 
-const noSwitches = (): Switches => ({ delayMs: 0, mode: 'none', times: null, actions: null });
+/** The message of the `refused` mode. */
+export const REFUSED_MESSAGE = 'این درخواست در حال حاضر پذیرفته نمی‌شود';
+
+const noSwitches = (): Switches => ({
+  delayMs: 0,
+  mode: 'none',
+  times: null,
+  actions: null,
+  uploadBytesPerSecond: 0,
+});
 
 export interface DevPortal {
   url: string;
@@ -49,11 +62,22 @@ const CORS = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 };
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body; with a rate, read no faster than that many bytes a second. */
+function readBody(req: IncomingMessage, bytesPerSecond = 0): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let due = Date.now();
+    req.on('data', (c: Buffer) => {
+      chunks.push(c);
+      if (bytesPerSecond > 0) {
+        due = Math.max(due, Date.now()) + (c.length / bytesPerSecond) * 1000;
+        req.pause();
+        setTimeout(() => req.resume(), due - Date.now());
+      }
+    });
+    req.on('end', () =>
+      setTimeout(() => resolve(Buffer.concat(chunks)), Math.max(0, due - Date.now())),
+    );
     req.on('error', reject);
   });
 }
@@ -146,11 +170,12 @@ export async function startDevPortal(
   }
 
   async function handleAction(file: string, req: IncomingMessage, res: ServerResponse) {
-    const raw = await readBody(req);
     const type = req.headers['content-type'] ?? '';
+    const multipart = type.startsWith('multipart/form-data');
+    const raw = await readBody(req, multipart ? switches.uploadBytesPerSecond : 0);
     let body: Record<string, unknown> = {};
     let files: UploadedFile[] = [];
-    if (type.startsWith('multipart/form-data')) {
+    if (multipart) {
       const parsed = parseMultipart(raw, type);
       body = parsed.fields;
       files = parsed.files;
@@ -183,7 +208,11 @@ export async function startDevPortal(
     if (affected) {
       const mode = switches.mode;
       if (switches.times !== null && --switches.times <= 0)
-        switches = { ...noSwitches(), delayMs: switches.delayMs };
+        switches = {
+          ...noSwitches(),
+          delayMs: switches.delayMs,
+          uploadBytesPerSecond: switches.uploadBytesPerSecond,
+        };
       if (mode === 'html502')
         return send(
           res,
@@ -211,6 +240,13 @@ export async function startDevPortal(
         );
       if (mode === 'malformed')
         return send(res, 200, 'text/plain; charset=utf-8', 'this is not json');
+      if (mode === 'refused')
+        return send(
+          res,
+          200,
+          'application/json',
+          JSON.stringify({ success: false, data: null, message: REFUSED_MESSAGE, code: 'refused' }),
+        );
     }
 
     const auth = req.headers.authorization ?? '';

@@ -2,8 +2,15 @@ import { request } from 'node:http';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
-import { injectPortalUrl, startWebServer, type WebServer } from '../scripts/webServer';
+import {
+  cacheControlFor,
+  chooseEncoding,
+  injectPortalUrl,
+  startWebServer,
+  type WebServer,
+} from '../scripts/webServer';
 
 const html =
   '<!doctype html><html><head><meta charset="utf-8"></head>' +
@@ -74,5 +81,65 @@ describe('static server of the web export', () => {
 
   it('refuses to start without an export', async () => {
     await expect(startWebServer({ root: path.join(root, 'nope') })).rejects.toThrow(/export:web/);
+  });
+});
+
+describe('caching and compression', () => {
+  it.each([
+    [
+      '/_expo/static/js/web/index-2e831c55ea063c5c6d9dc7282af826ab.js',
+      false,
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      '/assets/node_modules/vazirmatn/fonts/ttf/Vazirmatn-Bold.4ac4426bc38f337534dfc45b3dbd9283.ttf',
+      false,
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      '/assets/icon.4e85bc9ebe07e0340c9c4fc2f6c38908@2x.png',
+      false,
+      'public, max-age=31536000, immutable',
+    ],
+    ['/favicon.ico', false, 'no-cache'],
+    ['/index.html', true, 'no-cache'],
+  ])('%s is cached as %s', (p, isIndex, expected) => {
+    expect(cacheControlFor(p, isIndex)).toBe(expected);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ])('Accept-Encoding %j sends %j', (header, expected) => {
+    expect(chooseEncoding(header)).toBe(expected);
+  });
+
+  it('sends text compressed when asked and the same bytes once decoded', async () => {
+    const compressed = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: web.port,
+          path: '/_expo/app.js',
+          headers: { 'Accept-Encoding': 'gzip' },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(compressed.encoding).toBe('gzip');
+    expect(gunzipSync(compressed.body).toString()).toBe('console.log(1)');
+    const plain = await rawGet('/_expo/app.js');
+    expect(plain.body).toBe('console.log(1)');
   });
 });

@@ -14,10 +14,27 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef(function WebView(props: object, _ref: unknown) {
+  // What the app asked of the web views, in order: each render's address and each command.
+  const webViewCalls: string[] = [];
+  const WebView = React.forwardRef(function WebView(
+    props: { source?: { uri?: string } },
+    ref: unknown,
+  ) {
+    webViewCalls.push(`source ${props.source?.uri ?? 'none'}`);
+    const command =
+      (name: string) =>
+      (...args: unknown[]) =>
+        webViewCalls.push([name, ...args].join(' '));
+    React.useImperativeHandle(ref, () => ({
+      goBack: command('goBack'),
+      reload: command('reload'),
+      stopLoading: command('stopLoading'),
+      injectJavaScript: command('injectJavaScript'),
+      clearCache: command('clearCache'),
+    }));
     return React.createElement(View, { ...props, testID: 'webview' });
   });
-  return { __esModule: true, default: WebView, WebView };
+  return { __esModule: true, default: WebView, WebView, webViewCalls };
 });
 
 jest.mock('expo-video', () => ({

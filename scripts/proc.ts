@@ -19,13 +19,19 @@ export interface RunResult {
 export function run(
   command: string,
   args: string[],
-  options: { echo?: boolean; env?: Record<string, string | undefined>; timeoutMs?: number } = {},
+  options: {
+    echo?: boolean;
+    env?: Record<string, string | undefined>;
+    timeoutMs?: number;
+    /** Folder to run in; the repository by default. */
+    cwd?: string;
+  } = {},
 ): Promise<RunResult> {
   const started = Date.now();
   const timeoutMs = options.timeoutMs ?? 5 * 60_000;
   return new Promise((resolve) => {
     const child = spawn(command, args, {
-      cwd: repoRoot,
+      cwd: options.cwd ?? repoRoot,
       // Collected output is printed later and read in logs: no colour codes in it.
       env: {
         ...process.env,

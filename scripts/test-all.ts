@@ -153,6 +153,14 @@ async function main() {
   }
   console.log(`jest finished in ${seconds(jest.ms)}: passed ${jestPassed}, failed ${jestFailed}`);
 
+  // The benchmark on the exports just made: figures only, it passes or fails nothing.
+  process.stdout.write('\n▶ bench (figures only)\n');
+  const bench = await run(process.execPath, ['--import', 'tsx', 'bench/run.ts', '--reuse'], {
+    echo: true,
+    timeoutMs: 5 * 60_000,
+  });
+  if (bench.code !== 0) console.log(`bench ended with code ${bench.code} (not counted)`);
+
   const stepFailures = outcomes.filter((o) => !o.passed);
   const failures = [...stepFailures.map((o) => o.name), ...jestFailures];
   console.log('');

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +24,49 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Types sent compressed: text and TrueType fonts shrink well, pictures hardly. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+]);
+
+/** Export files named by a content hash never change: the browser may keep them a year. */
+export function isHashedAsset(urlPath: string): boolean {
+  return /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/.test(urlPath);
+}
+
+export function cacheControlFor(urlPath: string, isIndex: boolean): string {
+  if (!isIndex && isHashedAsset(urlPath)) return 'public, max-age=31536000, immutable';
+  // The page (with the portal address put in) and unhashed files are asked for again each time.
+  return 'no-cache';
+}
+
+/** The encoding to send, from the request's Accept-Encoding: brotli, then gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
+  const accepted = (acceptEncoding ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+    .map(([name]) => (name ?? '').trim().toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
+}
+
+function compress(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzipSync(body, { level: 6 });
+}
 
 export interface WebServer {
   url: string;
@@ -90,6 +134,22 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     throw new Error(`${indexFile} is missing: run "npm run export:web" first`);
   }
 
+  // Each file is read and compressed once per version (its modification time).
+  const bodies = new Map<string, { mtimeMs: number; body: Buffer }>();
+  async function bodyOf(file: string, isIndex: boolean, encoding: 'br' | 'gzip' | null) {
+    const key = `${file}\0${encoding ?? ''}`;
+    const { mtimeMs } = await stat(file);
+    const known = bodies.get(key);
+    if (known && known.mtimeMs === mtimeMs) return known.body;
+    let body: Buffer = await readFile(file);
+    if (isIndex && options.portalUrl) {
+      body = Buffer.from(injectPortalUrl(body.toString('utf8'), options.portalUrl), 'utf8');
+    }
+    if (encoding) body = compress(body, encoding);
+    bodies.set(key, { mtimeMs, body });
+    return body;
+  }
+
   const server: Server = createServer((req, res) => {
     void (async () => {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -111,13 +171,18 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
         }
         file = indexFile;
       }
-      let body: Buffer | string = await readFile(file);
-      if (file === indexFile && options.portalUrl) {
-        body = injectPortalUrl(body.toString('utf8'), options.portalUrl);
-      }
+      const isIndex = file === indexFile;
+      const ext = path.extname(file).toLowerCase();
+      const encoding = COMPRESSIBLE.has(ext)
+        ? chooseEncoding(req.headers['accept-encoding'])
+        : null;
+      const body = await bodyOf(file, isIndex, encoding);
       res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+        'Cache-Control': cacheControlFor(pathname, isIndex),
+        'Content-Length': String(body.length),
+        ...(COMPRESSIBLE.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
+        ...(encoding ? { 'Content-Encoding': encoding } : {}),
       });
       res.end(req.method === 'HEAD' ? undefined : body);
     })().catch((err: unknown) => {

@@ -7,6 +7,7 @@ import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
 import { AppRoot } from './root/AppRoot';
+import { declareFontFaces } from './root/fontFaces';
 import type { RootServices } from './root/RootServices';
 import { createRuntime, type Runtime } from './root/runtime';
 import { createSplashRelease, fire, runStartup } from './root/startup';
@@ -17,27 +18,19 @@ const keepScreenOn = () => fire(() => activateKeepAwakeAsync());
 export function StartedApp({
   runtime,
   onFirstFrame,
-  skipFonts,
 }: {
   runtime: Runtime;
   onFirstFrame?: () => void;
-  skipFonts?: boolean;
 }) {
   const services: RootServices = { connection: runtime.connection, keepScreenOn };
-  return (
-    <AppRoot
-      container={runtime.container}
-      services={services}
-      onFirstFrame={onFirstFrame}
-      skipFonts={skipFonts}
-    />
-  );
+  return <AppRoot container={runtime.container} services={services} onFirstFrame={onFirstFrame} />;
 }
 
 /** The entry: the start-up steps in their order, none awaited. */
 export function main(): void {
+  declareFontFaces();
   const runtime = createRuntime();
-  // After the first frame with content; the fonts load behind the held splash.
+  // After the first frame with content.
   const releaseSplash = createSplashRelease(() => ExpoSplashScreen.hideAsync());
   const onFirstFrame = () => requestAnimationFrame(releaseSplash);
   const android = Platform.OS === 'android';

@@ -12,7 +12,7 @@ jest.setTimeout(20000);
 async function start(runtime: TestRuntime = createTestRuntime()) {
   // A token is known, as after the push start on a device.
   await runtime.push.initPushInBackground();
-  render(<StartedApp runtime={runtime} skipFonts />);
+  render(<StartedApp runtime={runtime} />);
   return runtime;
 }
 
@@ -51,7 +51,7 @@ describe('start-up and sign-in with a password', () => {
 
   it('registers the token once when the push start ends after the sign-in', async () => {
     const rt = createTestRuntime();
-    render(<StartedApp runtime={rt} skipFonts />);
+    render(<StartedApp runtime={rt} />);
     await signInAsTeacher(rt);
     await new Promise((r) => setTimeout(r, 50));
     expect(rt.api.count('register_push')).toBe(0);

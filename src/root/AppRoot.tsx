@@ -1,17 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { activeBrand } from '../core/config/brands';
-import { fontAssets } from '../core/config/fonts';
 import { buildAppTheme } from '../core/config/theme';
 import { navigationRef } from '../core/navigation/routes';
 import type { AppContainer } from '../core/state/container';
 import { ContainerProvider } from '../core/state/ContainerContext';
-import { UiProvider } from '../core/ui';
+import { BackdropTarget, UiProvider } from '../core/ui';
 import { BottomInsetFrame } from './BottomInsetFrame';
 import { RootServicesProvider, type RootServices } from './RootServices';
 import { RootStack } from './RootStack';
@@ -21,23 +19,19 @@ export interface AppRootProps {
   services: RootServices;
   /** Called once, after the first frame with content (the splash is released then). */
   onFirstFrame?: () => void;
-  /** Tests skip the font files. */
-  skipFonts?: boolean;
 }
 
 const theme = buildAppTheme();
 
-export function AppRoot({ container, services, onFirstFrame, skipFonts = false }: AppRootProps) {
-  const [fontsLoaded, fontError] = useFonts(skipFonts ? {} : fontAssets);
-  const ready = skipFonts || fontsLoaded || fontError !== null;
+// Nothing waits for fonts: the phone has them in the build, and the web page declares them
+// before the first render and fetches each weight when text first needs it.
+export function AppRoot({ container, services, onFirstFrame }: AppRootProps) {
   const title = activeBrand().nameFa;
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
   }, [title]);
 
-  // The native splash stays up until the fonts are in, so no text ever shows in a fallback face.
-  if (!ready) return null;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
@@ -46,12 +40,14 @@ export function AppRoot({ container, services, onFirstFrame, skipFonts = false }
             <BottomInsetFrame>
               <UiProvider owner={container}>
                 <View style={styles.fill} onLayout={onFirstFrame}>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    documentTitle={{ formatter: () => title }}
-                  >
-                    <RootStack />
-                  </NavigationContainer>
+                  <BackdropTarget>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      documentTitle={{ formatter: () => title }}
+                    >
+                      <RootStack />
+                    </NavigationContainer>
+                  </BackdropTarget>
                 </View>
               </UiProvider>
             </BottomInsetFrame>

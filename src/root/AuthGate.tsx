@@ -4,21 +4,13 @@ import { AppState } from 'react-native';
 import { useContainer } from '../core/state/ContainerContext';
 import { useAuthState } from '../core/state/hooks';
 import { useStillShown } from '../core/ui';
-import { lazyComponent } from '../core/navigation/lazyComponent';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { UpdateGate, updateChecker } from '../features/update';
 import { AuthGateLogic, pageForStatus } from './authGateLogic';
 import { ConnectivityGate } from './ConnectivityGate';
+import { ForcedPasswordChangePage, HomeShellPage } from './pages';
 import { useRootServices } from './RootServices';
 import { SplashScreen } from './SplashScreen';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first show: the login
-   is the only page of a signed-out start */
-const HomeShell = lazyComponent(() => require('../features/home').HomeShell);
-const ForcedPasswordChangeScreen = lazyComponent(
-  () => require('../features/auth/ForcedPasswordChangeScreen').ForcedPasswordChangeScreen,
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The root gate: splash, login, forced password change or home, by the session status. */
 export function AuthGate() {
@@ -48,13 +40,20 @@ export function AuthGate() {
   }, [logic]);
 
   const page = pageForStatus(status, mustChange);
+
+  // Once the login shows, the home's code is fetched behind it (a chunk on the web).
+  useEffect(() => {
+    if (page !== 'login') return;
+    const timer = setTimeout(() => HomeShellPage.preload(), 0);
+    return () => clearTimeout(timer);
+  }, [page]);
   return (
     <ConnectivityGate onOnline={logic.handleOnline}>
       <UpdateGate>
         {page === 'splash' && <SplashScreen />}
         {page === 'login' && <LoginScreen />}
-        {page === 'forcedPasswordChange' && <ForcedPasswordChangeScreen />}
-        {page === 'home' && <HomeShell />}
+        {page === 'forcedPasswordChange' && <ForcedPasswordChangePage />}
+        {page === 'home' && <HomeShellPage />}
       </UpdateGate>
     </ConnectivityGate>
   );

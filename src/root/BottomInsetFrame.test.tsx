@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { I18nManager, Platform, StyleSheet, Text } from 'react-native';
 import {
   SafeAreaProvider,
   useSafeAreaFrame,
@@ -47,4 +47,31 @@ it('the splash colours the strip in the brand colour while it is shown', () => {
   expect(screen.getByTestId('bottom-inset-frame')).toHaveStyle({ backgroundColor: brandColor() });
   rerender(tree(false));
   expect(screen.getByTestId('bottom-inset-frame')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+});
+
+it.each([
+  // right to left on Android: left and right are read as start and end, so they are swapped
+  ['android', true, { 1: 'left', 2: 'right', 3: 'right' }],
+  ['android', false, { 1: 'right', 2: 'left', 3: 'left' }],
+  // the web renderer keeps left and right physical
+  ['web', true, { 1: 'right', 2: 'left', 3: 'left' }],
+])('on %s (right to left %s) the splash bubbles keep their physical sides', (os, rtl, keys) => {
+  const saved = { os: Platform.OS, rtl: I18nManager.isRTL };
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  Object.defineProperty(I18nManager, 'isRTL', { value: rtl, configurable: true });
+  try {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SplashScreen />
+      </SafeAreaProvider>,
+    );
+    for (const [n, key] of Object.entries(keys)) {
+      const style = StyleSheet.flatten(screen.getByTestId(`splash-bubble-${n}`).props.style);
+      expect(style).toHaveProperty(key);
+      expect(style).not.toHaveProperty(key === 'left' ? 'right' : 'left');
+    }
+  } finally {
+    Object.defineProperty(Platform, 'OS', { value: saved.os, configurable: true });
+    Object.defineProperty(I18nManager, 'isRTL', { value: saved.rtl, configurable: true });
+  }
 });

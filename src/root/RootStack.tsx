@@ -1,16 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../core/navigation/routes';
+import { LoginScreen } from '../features/auth/LoginScreen';
 import { AuthGate } from './AuthGate';
+import * as pages from './pages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each page's module runs when the
-   page is first shown (getComponent), so start-up runs only what the first screen needs */
-
 /**
  * The one root stack. Its first page is the root gate; sign-in pages and feature pages are
- * pushed above it, so the connectivity gate never covers them.
+ * pushed above it, so the connectivity gate never covers them. Every page but the gate and the
+ * login loads when first shown (`./pages`).
  */
 export function RootStack() {
   return (
@@ -19,73 +19,35 @@ export function RootStack() {
       screenOptions={{ headerShown: false, animation: 'slide_from_left' }}
     >
       <Stack.Screen name="Home" component={AuthGate} />
-      <Stack.Screen name="Login" getComponent={() => require('../features/auth').LoginScreen} />
-      <Stack.Screen
-        name="MobileLogin"
-        getComponent={() => require('../features/auth').MobileLoginScreen}
-      />
-      <Stack.Screen
-        name="ForgotPassword"
-        getComponent={() => require('../features/auth').ForgotPasswordScreen}
-      />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="MobileLogin" getComponent={() => pages.MobileLoginPage} />
+      <Stack.Screen name="ForgotPassword" getComponent={() => pages.ForgotPasswordPage} />
       <Stack.Screen
         name="ForcedPasswordChange"
-        getComponent={() => require('../features/auth').ForcedPasswordChangeScreen}
+        getComponent={() => pages.ForcedPasswordChangePage}
         options={{ gestureEnabled: false }}
       />
-      <Stack.Screen
-        name="PortalPage"
-        getComponent={() => require('../features/portal').PortalPageScreen}
-      />
-      <Stack.Screen
-        name="Attendance"
-        getComponent={() => require('../features/attendance').AttendanceScreen}
-      />
-      <Stack.Screen
-        name="Discipline"
-        getComponent={() => require('../features/discipline').DisciplinaryScreen}
-      />
-      <Stack.Screen name="Grades" getComponent={() => require('../features/grades').GradesScreen} />
-      <Stack.Screen
-        name="GradeBatchList"
-        getComponent={() => require('../features/grades').GradeBatchListScreen}
-      />
-      <Stack.Screen
-        name="GradeBatchEdit"
-        getComponent={() => require('../features/grades').GradeBatchEditScreen}
-      />
-      <Stack.Screen
-        name="StudentCourseGrades"
-        getComponent={() => require('../features/grades').StudentCourseGradesScreen}
-      />
-      <Stack.Screen
-        name="ClassSheet"
-        getComponent={() => require('../features/grades').ClassSheetScreen}
-      />
-      <Stack.Screen
-        name="StudentCourse"
-        getComponent={() => require('../features/grades').StudentCourseScreen}
-      />
-      <Stack.Screen
-        name="VirtualClass"
-        getComponent={() => require('../features/classroom').VirtualClassScreen}
-      />
-      <Stack.Screen
-        name="SystemMessages"
-        getComponent={() => require('../features/dashboard').SystemMessagesScreen}
-      />
-      <Stack.Screen
-        name="Notifications"
-        getComponent={() => require('../features/dashboard').NotificationsScreen}
-      />
+      <Stack.Screen name="PortalPage" getComponent={() => pages.PortalPage} />
+      <Stack.Screen name="Attendance" getComponent={() => pages.AttendancePage} />
+      <Stack.Screen name="Discipline" getComponent={() => pages.DisciplinePage} />
+      <Stack.Screen name="Grades" getComponent={() => pages.GradesPage} />
+      <Stack.Screen name="GradeBatchList" getComponent={() => pages.GradeBatchListPage} />
+      <Stack.Screen name="GradeBatchEdit" getComponent={() => pages.GradeBatchEditPage} />
+      <Stack.Screen name="StudentCourseGrades" getComponent={() => pages.StudentCourseGradesPage} />
+      <Stack.Screen name="ClassSheet" getComponent={() => pages.ClassSheetPage} />
+      <Stack.Screen name="StudentCourse" getComponent={() => pages.StudentCoursePage} />
+      <Stack.Screen name="VirtualClass" getComponent={() => pages.VirtualClassPage} />
+      <Stack.Screen name="TeacherContent" getComponent={() => pages.TeacherContentPage} />
+      <Stack.Screen name="SystemMessages" getComponent={() => pages.SystemMessagesPage} />
+      <Stack.Screen name="Notifications" getComponent={() => pages.NotificationsPage} />
       <Stack.Screen
         name="VideoPlayer"
-        getComponent={() => require('../core/ui/media/VideoPlayerScreen').VideoPlayerScreen}
+        getComponent={() => pages.VideoPlayerPage}
         options={{ animation: 'fade' }}
       />
       <Stack.Screen
         name="ImageViewer"
-        getComponent={() => require('../core/ui/media/MessageImageViewer').ImageViewerScreen}
+        getComponent={() => pages.ImageViewerPage}
         options={{ animation: 'fade' }}
       />
     </Stack.Navigator>

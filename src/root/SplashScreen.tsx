@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { activeBrand, brandColor, brandDark, brandSoft } from '../core/config/brands';
 import { AppText, BrandLogo, useUiMetrics, withOpacity } from '../core/ui';
+import { physicalOffsets } from '../core/ui/physicalSides';
 import { useNavigationBarStyle } from './systemBars';
 
 /** White circle behind the splash content; decoration only. */
@@ -39,13 +40,27 @@ export function SplashScreen() {
         style={StyleSheet.absoluteFill}
       />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip]}>
-        <View style={{ position: 'absolute', top: -m.s(80), right: -m.s(60) }}>
+        {/* Physical sides: the right-to-left layout would otherwise mirror them. */}
+        <View
+          testID="splash-bubble-1"
+          style={{ position: 'absolute', top: -m.s(80), ...physicalOffsets({ right: -m.s(60) }) }}
+        >
           <SplashBubble diameter={m.s(220)} opacity={0.18} />
         </View>
-        <View style={{ position: 'absolute', bottom: -m.s(40), left: -m.s(70) }}>
+        <View
+          testID="splash-bubble-2"
+          style={{ position: 'absolute', bottom: -m.s(40), ...physicalOffsets({ left: -m.s(70) }) }}
+        >
           <SplashBubble diameter={m.s(260)} opacity={0.14} />
         </View>
-        <View style={{ position: 'absolute', left: width * 0.55, top: height * 0.32 }}>
+        <View
+          testID="splash-bubble-3"
+          style={{
+            position: 'absolute',
+            top: height * 0.32,
+            ...physicalOffsets({ left: width * 0.55 }),
+          }}
+        >
           <SplashBubble diameter={m.s(120)} opacity={0.1} />
         </View>
       </View>

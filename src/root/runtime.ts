@@ -1,8 +1,13 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { activeBrand, isAllowedHost } from '../core/config/brands';
 import { createConnectionMonitor, type ConnectionMonitor } from '../core/network/connectivity';
-import { createConnectivityChecker, defaultProbeUrls } from '../core/network/connectivityChecker';
+import {
+  configuredPublicProbeUrls,
+  createConnectivityChecker,
+  defaultProbeUrls,
+} from '../core/network/connectivityChecker';
 import { createNetInfoPort } from '../core/network/connectivityNetInfo';
 import { createPushService, pushTokenSource, type PushService } from '../core/services/push';
 import { createPlatformPushPort } from '../core/services/pushPlatform';
@@ -26,7 +31,11 @@ export function createRuntime(): Runtime {
   const connection = createConnectionMonitor({
     network: createNetInfoPort(),
     checker: createConnectivityChecker({
-      probeUrls: defaultProbeUrls(brand.portalUrl, Platform.OS === 'web'),
+      probeUrls: defaultProbeUrls(
+        brand.portalUrl,
+        Platform.OS === 'web',
+        configuredPublicProbeUrls(Constants.expoConfig?.extra),
+      ),
       sendUserAgent: Platform.OS !== 'web',
     }),
   });

@@ -116,6 +116,23 @@ describe('active portal', () => {
     expect(apiBaseUrl()).toBe('http://127.0.0.1:9999/api/');
   });
 
+  it('a release build ignores the override and the injected address, and their host rules', () => {
+    const g = globalThis as { __DEV__?: boolean };
+    const dev = g.__DEV__;
+    g.__DEV__ = false;
+    try {
+      setBuild('tirovalenko', 'http://10.0.2.2:8787/', 'http://10.0.2.3:9999/');
+      expect(apiBaseUrl()).toBe('https://tirovalenko.schools.example/api/');
+      expect(isAllowedHost(activeBrand(), '10.0.2.2')).toBe(false);
+      expect(isAllowedHost(activeBrand(), '10.0.2.3')).toBe(false);
+      expect(isKnownBrandHost('10.0.2.3')).toBe(false);
+    } finally {
+      g.__DEV__ = dev;
+    }
+    // A development build takes it again.
+    expect(apiBaseUrl()).toBe('http://10.0.2.3:9999/api/');
+  });
+
   it.each(['javascript:alert(1)', 'ftp://127.0.0.1/', 'not a url', 'http://', '  '])(
     'ignores an override that is not an http(s) address: %j',
     (override) => {

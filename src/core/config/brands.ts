@@ -11,6 +11,7 @@ import {
   type BrandConfig,
 } from './brandTable';
 import { argbToHex, BLACK, mixArgb, WHITE } from './color';
+import { honoursDevelopmentSettings } from './developmentBuild';
 
 export {
   BUILD_BRAND_KEY,
@@ -33,9 +34,12 @@ function extraSetting(name: string): string | undefined {
 
 /**
  * A development portal address: the web preview's injected value wins over the build setting.
- * Only an http(s) address with a host is taken; it is given a trailing "/".
+ * Only an http(s) address with a host is taken; it is given a trailing "/". Development builds
+ * and the web preview only: a release build ignores both, and so does every host rule that
+ * follows the active portal.
  */
 function portalUrlOverride(): string {
+  if (!honoursDevelopmentSettings()) return '';
   const injected = (globalThis as { __PORTAL_URL__?: unknown }).__PORTAL_URL__;
   const raw =
     (typeof injected === 'string' && injected.trim()) || extraSetting('portalUrlOverride') || '';

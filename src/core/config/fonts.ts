@@ -1,5 +1,7 @@
 // Vazirmatn, one family name per weight: Android ignores fontWeight on a custom family, so the
-// weight is chosen by the family name.
+// weight is chosen by the family name. Each name is its file's name: on Android the files are
+// embedded at build time (the expo-font config plugin in app.config.ts) and found by that name;
+// the web page declares them itself (src/root/fontFaces.web.ts).
 
 export type FontWeightValue = 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -13,16 +15,6 @@ export const fontFamilies: Readonly<Record<FontWeightValue, string>> = Object.fr
   800: 'Vazirmatn-ExtraBold',
   900: 'Vazirmatn-Black',
 });
-
-/** For expo-font's useFonts / loadAsync. */
-export const fontAssets = {
-  'Vazirmatn-Regular': require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-  'Vazirmatn-Medium': require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),
-  'Vazirmatn-SemiBold': require('vazirmatn/fonts/ttf/Vazirmatn-SemiBold.ttf'),
-  'Vazirmatn-Bold': require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-  'Vazirmatn-ExtraBold': require('vazirmatn/fonts/ttf/Vazirmatn-ExtraBold.ttf'),
-  'Vazirmatn-Black': require('vazirmatn/fonts/ttf/Vazirmatn-Black.ttf'),
-} as const satisfies Record<string, number>;
 
 const WEIGHTS: readonly FontWeightValue[] = [400, 500, 600, 700, 800, 900];
 

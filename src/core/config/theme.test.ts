@@ -1,5 +1,5 @@
 import { brandFor } from './brands';
-import { fontAssets, fontFamilyFor } from './fonts';
+import { fontFamilyFor } from './fonts';
 import { buildAppTheme } from './theme';
 
 describe('fonts', () => {
@@ -19,13 +19,6 @@ describe('fonts', () => {
     ['heavy', 'Vazirmatn-Regular'],
   ])('weight %j uses %s', (weight, family) => {
     expect(fontFamilyFor(weight)).toBe(family);
-  });
-
-  it('registers a file for every family', () => {
-    expect(Object.keys(fontAssets).sort()).toEqual(
-      [400, 500, 600, 700, 800, 900].map((w) => fontFamilyFor(w)).sort(),
-    );
-    for (const asset of Object.values(fontAssets)) expect(asset).toBeTruthy();
   });
 });
 

@@ -1,7 +1,9 @@
 // The one light Material 3 theme, built from the active brand colour, with Vazirmatn on every
 // text style. Paper derives its component shapes from a single `roundness`, so the shapes and
 // colours of the app's own components are carried beside it in `theme.app`.
-import { configureFonts, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+// DefaultTheme is Paper's Material 3 light theme; Paper's import plugin maps it to its own module,
+// where the name MD3LightTheme would load the library's whole index.
+import { configureFonts, DefaultTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { argbToHex, BLACK, mixArgb, WHITE } from './color';
 import { fontFamilyFor, FONT_FAMILY } from './fonts';
@@ -90,7 +92,7 @@ export interface AppThemeExtras {
 
 export type AppTheme = MD3Theme & { app: AppThemeExtras };
 
-const base = MD3LightTheme;
+const base = DefaultTheme;
 
 /** Every Paper text style in Vazirmatn, the weight chosen by family (see fonts.ts). */
 function vazirmatnFonts(): MD3Theme['fonts'] {

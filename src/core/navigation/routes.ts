@@ -36,12 +36,35 @@ export type RootStackParamList = {
   /** One course of the signed-in student (the tapped course's name and teacher head it). */
   StudentCourse: { gdid: number; darsName: string; teacherName: string };
   VirtualClass: undefined;
+  /** A teacher's virtual class opened on one course group. */
+  TeacherContent: { initialGroup: CourseGroupParam };
   /** The messages as the dashboard handed them over (plain records). */
   SystemMessages: { messages: Record<string, unknown>[] };
   Notifications: undefined;
-  VideoPlayer: { url: string; title?: string };
-  ImageViewer: { urls: string[]; index?: number; title?: string };
+  /** One player for videos and sounds; `attachment` for a class post's file (download, audio). */
+  VideoPlayer: { url: string; title?: string; attachment?: MediaAttachment };
+  ImageViewer: { urls: string[]; index?: number; title?: string; attachment?: ImageAttachment };
 };
+
+/** A teacher's course group handed to a page (the classroom feature's record fits it). */
+export interface CourseGroupParam {
+  readonly gdid: number;
+  readonly darsName: string;
+  readonly className: string;
+  readonly teacherName: string;
+  readonly classId: number;
+}
+
+/** A class post's file on the player page: its download name, and whether it is a sound. */
+export interface MediaAttachment {
+  fileName: string;
+  audio: boolean;
+}
+
+/** A class post's picture on the image page: its download name. */
+export interface ImageAttachment {
+  fileName: string;
+}
 
 export type RouteName = keyof RootStackParamList;
 

@@ -2,10 +2,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createConnectionMonitor, type NetworkPort } from './connectivity';
+import appConfig, { defaultPublicProbeUrls } from '../../../app.config';
 import {
+  builtInPublicProbeUrls,
+  configuredPublicProbeUrls,
   createConnectivityChecker,
   defaultProbeUrls,
-  publicProbeUrls,
 } from './connectivityChecker';
 
 type Behaviour = { status: number } | { delayMs: number; status: number } | 'hang';
@@ -79,6 +81,24 @@ describe('ConnectivityChecker against local servers', () => {
     expect(Date.now() - t0).toBeLessThan(1000);
   });
 
+  it('a portal outage with the public probes answering is online, not offline', async () => {
+    const publicUrls = [
+      await serve('check1', { status: 204 }),
+      await serve('check2', 'hang'),
+      await serve('home', { delayMs: 200, status: 200 }),
+    ];
+    const portal = await serve('portal', { status: 503 });
+    const checker = createConnectivityChecker({
+      probeUrls: defaultProbeUrls(portal, false, publicUrls),
+      requestTimeoutMs: 1000,
+    });
+    const { port } = fakeNetwork();
+    const monitor = createConnectionMonitor({ network: port, checker });
+    await monitor.startConnectionMonitor();
+    expect(monitor.store.getState().status).toBe('online');
+    monitor.dispose();
+  });
+
   it('with the real limits, probes that hang or answer late give false within 4 seconds', async () => {
     const urls = [
       await serve('h1', 'hang'),
@@ -124,10 +144,31 @@ function fakeNetwork(types: string[] = ['wifi']) {
   return { port, listeners };
 }
 
-describe('defaultProbeUrls', () => {
+describe('probe addresses', () => {
   const portal = 'https://portal.schools.example/';
-  it('probes the public addresses before the portal on the device', () => {
-    expect(defaultProbeUrls(portal)).toEqual([...publicProbeUrls, portal]);
+  it('probes two public 204 checks and a home page inside the country, then the portal', () => {
+    const urls = defaultProbeUrls(portal);
+    expect(urls).toHaveLength(4);
+    expect(urls.slice(0, 2).every((u) => new URL(u).pathname === '/generate_204')).toBe(true);
+    expect(urls[3]).toBe(portal);
+    // Real public hosts, not the editions' reserved ones.
+    expect(urls.slice(0, 3).some((u) => new URL(u).hostname.endsWith('.example'))).toBe(false);
+  });
+
+  it('are build settings, overridable for a build, and the built-in list mirrors them', () => {
+    expect([...builtInPublicProbeUrls]).toEqual(defaultPublicProbeUrls);
+    const saved = process.env.CONNECTIVITY_PROBE_URLS;
+    try {
+      delete process.env.CONNECTIVITY_PROBE_URLS;
+      const plain = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+      expect(configuredPublicProbeUrls(plain.extra)).toEqual(defaultPublicProbeUrls);
+      process.env.CONNECTIVITY_PROBE_URLS = 'https://a.test/generate_204, not-an-address';
+      const custom = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+      expect(configuredPublicProbeUrls(custom.extra)).toEqual(['https://a.test/generate_204']);
+    } finally {
+      if (saved === undefined) delete process.env.CONNECTIVITY_PROBE_URLS;
+      else process.env.CONNECTIVITY_PROBE_URLS = saved;
+    }
   });
 
   it('probes the portal alone in a browser, whose page cannot reach the public addresses', () => {

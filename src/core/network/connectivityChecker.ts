@@ -4,19 +4,35 @@ import { create as createHttpClient, type AxiosInstance } from 'axios';
 export const probeUserAgent =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/135.0.0.0 Mobile Safari/537.36';
 
-/** Public check addresses; the portal goes last (see `defaultProbeUrls`). */
-export const publicProbeUrls = [
-  'https://connectivitycheck.zeto.example/generate_204',
-  'https://clients.zeto.example/generate_204',
-  'https://www.schools.example/',
+/**
+ * The public check addresses the build was configured with (`publicProbeUrls` of the build
+ * settings): two status-204 check addresses and a home page inside the country. The same
+ * three stand in when a build carries none (the build settings keep the two lists equal).
+ */
+export const builtInPublicProbeUrls = [
+  'https://connectivitycheck.gstatic.com/generate_204',
+  'https://www.google.com/generate_204',
+  'https://www.aparat.com/',
 ] as const;
 
+export function configuredPublicProbeUrls(extra: Record<string, unknown> | undefined): string[] {
+  const value = extra?.publicProbeUrls;
+  const urls = Array.isArray(value)
+    ? value.filter((u): u is string => typeof u === 'string' && /^https?:\/\/[^/]+/i.test(u))
+    : [];
+  return urls.length > 0 ? urls : [...builtInPublicProbeUrls];
+}
+
 /**
- * The device probes the public addresses and the portal. A browser may only reach the portal (the
- * public check addresses allow no cross-origin request), so there the portal alone is probed.
+ * The device probes the public addresses, then the portal. A browser may only reach the portal
+ * (the public check addresses allow no cross-origin request), so there the portal alone is probed.
  */
-export function defaultProbeUrls(portalUrl: string, inBrowser = false): string[] {
-  return inBrowser ? [portalUrl] : [...publicProbeUrls, portalUrl];
+export function defaultProbeUrls(
+  portalUrl: string,
+  inBrowser = false,
+  publicUrls: readonly string[] = builtInPublicProbeUrls,
+): string[] {
+  return inBrowser ? [portalUrl] : [...publicUrls, portalUrl];
 }
 
 export const isReachableStatus = (status: number) => status < 500;

@@ -1,4 +1,3 @@
-import * as Application from 'expo-application';
 import * as Crypto from 'expo-crypto';
 
 import { randomSuffix30, readPackageVersion } from './appInfo';
@@ -16,6 +15,8 @@ it('the device id suffix comes from the cryptographic source, in 30 bits', () =>
 
 it('reading the version fails when the platform does not tell it', () => {
   expect(() => readPackageVersion()).toThrow();
-  (Application as { nativeApplicationVersion: string | null }).nativeApplicationVersion = '2.4.0';
+  jest.requireMock<{ nativeApplicationVersion: string | null }>(
+    'expo-application',
+  ).nativeApplicationVersion = '2.4.0';
   expect(readPackageVersion()).toBe('2.4.0');
 });

@@ -11,7 +11,7 @@ export interface WebCookie {
 export interface CookieStore {
   /** The cookies the web view would send to `url`, in the store's order. */
   get(url: string): Promise<WebCookie[]>;
-  /** Deletes every cookie and the web view's caches. */
+  /** Deletes every cookie (the caches and page storage are cleared beside it, see webData). */
   clearAll(): Promise<void>;
 }
 

@@ -1,7 +1,6 @@
 import { AttachmentType } from '../config/attachmentType';
 import { pushScreen } from '../navigation/routes';
 import { showToast } from '../ui/toast';
-import { parseWebAddress } from './downloadHosts';
 import { isOpenableFileAddress, openFileAddressOutside } from './outsideApp';
 import {
   BAD_FILE_ADDRESS,
@@ -19,8 +18,6 @@ export interface DownloadContext {
   /** Opens an address in another application; false when none took it. */
   openUrl?: (url: string) => Promise<boolean>;
 }
-
-const isWebAddress = (url: string): boolean => parseWebAddress(url) !== null;
 
 /**
  * Opens a file's address in another application. Addresses that would read the phone's
@@ -58,21 +55,27 @@ export interface AttachmentPost {
   readonly title?: string;
 }
 
-/** A tap on an attachment: pictures and media open full screen, other files download. */
+/**
+ * A tap on an attachment: pictures and media open full screen (their pages load only web
+ * addresses and offer the download), other files download.
+ */
 export function openAttachment(ctx: DownloadContext, post: AttachmentPost): void {
   if (!post.hasFile) return;
   const kind = post.fileType;
-  if (
-    kind === AttachmentType.image ||
-    kind === AttachmentType.video ||
-    kind === AttachmentType.audio
-  ) {
-    if (!isWebAddress(post.url)) {
-      if (ctx.stillShown()) (ctx.toast ?? showToast)(BAD_FILE_ADDRESS, true);
-      return;
-    }
-    if (kind === AttachmentType.image) pushScreen('ImageViewer', { urls: [post.url] });
-    else pushScreen('VideoPlayer', { url: post.url, title: post.title });
+  if (kind === AttachmentType.image) {
+    pushScreen('ImageViewer', {
+      urls: [post.url],
+      title: post.title,
+      attachment: { fileName: post.fileName },
+    });
+    return;
+  }
+  if (kind === AttachmentType.video || kind === AttachmentType.audio) {
+    pushScreen('VideoPlayer', {
+      url: post.url,
+      title: post.title,
+      attachment: { fileName: post.fileName, audio: kind === AttachmentType.audio },
+    });
     return;
   }
   void downloadAttachment(ctx, post.url, post.fileName);

@@ -275,9 +275,18 @@ describe('attachments', () => {
     beforeEach(() => jest.mocked(pushScreen).mockClear());
 
     it.each([
-      [AttachmentType.image, ['ImageViewer', { urls: [url] }]],
-      [AttachmentType.video, ['VideoPlayer', { url, title: 'ریاضی' }]],
-      [AttachmentType.audio, ['VideoPlayer', { url, title: 'ریاضی' }]],
+      [
+        AttachmentType.image,
+        ['ImageViewer', { urls: [url], title: 'ریاضی', attachment: { fileName: 'a.bin' } }],
+      ],
+      [
+        AttachmentType.video,
+        ['VideoPlayer', { url, title: 'ریاضی', attachment: { fileName: 'a.bin', audio: false } }],
+      ],
+      [
+        AttachmentType.audio,
+        ['VideoPlayer', { url, title: 'ریاضی', attachment: { fileName: 'a.bin', audio: true } }],
+      ],
     ])('shows a %s full screen without downloading it', (kind, route) => {
       const s = screen(true);
       openAttachment(s.ctx, post(kind));

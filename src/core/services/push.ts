@@ -55,6 +55,11 @@ export interface PushPort {
   openExternal(url: string): Promise<void>;
 }
 
+/** Whether the build carries the school's google-services.json (the GOOGLE_SERVICES_JSON setting). */
+export function pushConfigured(extra: Record<string, unknown> | undefined): boolean {
+  return extra?.pushConfigured === true;
+}
+
 export const pushChannelId = 'zeto_high_importance';
 export const pushDefaultIcon = '@mipmap/ic_launcher';
 export const initTimeoutMs = 10_000;

@@ -11,12 +11,15 @@ import {
   setBackgroundMessageHandler,
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
-import type { PushMessage, PushPort } from './push';
+import { pushConfigured, type PushMessage, type PushPort } from './push';
 
 const messaging = () => getMessaging(getApp());
+
+const configured = () => pushConfigured(Constants.expoConfig?.extra);
 
 type RemoteMessage = NonNullable<Awaited<ReturnType<typeof getInitialNotification>>>;
 
@@ -34,6 +37,7 @@ async function backgroundHandler(): Promise<void> {}
 
 /** Registered at the top of the entry file, before anything renders. */
 export function registerPushBackgroundHandler(): void {
+  if (!configured()) return;
   try {
     setBackgroundMessageHandler(messaging(), backgroundHandler);
   } catch {
@@ -45,6 +49,8 @@ export function registerPushBackgroundHandler(): void {
 export function createPlatformPushPort(): PushPort {
   return {
     async initializeMessaging() {
+      // Logged once by the service, with the hint to check the file.
+      if (!configured()) throw new Error('این نسخه بدون google-services.json ساخته شده است');
       messaging();
     },
     registerBackgroundHandler: registerPushBackgroundHandler,

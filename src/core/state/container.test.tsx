@@ -118,3 +118,28 @@ it('hooks follow the session in React', () => {
   expect(screen.getByText('نوع ۲')).toBeTruthy();
   expect(screen.getByText('کلید 7:1')).toBeTruthy();
 });
+
+describe('query data on reload', () => {
+  it('keeps unchanged records, and the containers around a change are new and frozen', async () => {
+    const c = testContainer();
+    const record = (title: string) => Object.freeze({ title });
+    const answer = (second: string) =>
+      Object.freeze({
+        news: Object.freeze([record('یک'), record(second)]),
+        stats: Object.freeze([record('آمار')]),
+      });
+    type Answer = ReturnType<typeof answer>;
+    // What screens read is the cached value (a fetch resolves with the raw answer).
+    const load = async (second: string) => {
+      await c.queryClient.fetchQuery({ queryKey: ['k'], queryFn: () => answer(second) });
+      return c.queryClient.getQueryData<Answer>(['k']) as Answer;
+    };
+    const first = await load('دو');
+    const again = await load('دو، تازه');
+    expect(again.news[0]).toBe(first.news[0]);
+    expect(again.stats).toBe(first.stats);
+    expect(again.news[1]?.title).toBe('دو، تازه');
+    expect(again).not.toBe(first);
+    expect(Object.isFrozen(again) && Object.isFrozen(again.news)).toBe(true);
+  });
+});

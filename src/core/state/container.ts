@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, replaceEqualDeep } from '@tanstack/react-query';
 
 import { activeBrand, apiBaseUrl, type BrandConfig } from '../config/brands';
 import { ApiClient } from '../network/ApiClient';
@@ -9,6 +9,8 @@ import { portalContextOf, isSchoolAddress } from '../services/downloadHosts';
 import { NativeDownloader } from '../services/downloader';
 import { createPlatformDownloadChannel } from '../services/downloadPlatform';
 import { createPlatformKeyValueStore, type KeyValueStore } from '../services/keyValueStore';
+import { createWebCacheClearing, type WebCacheClearing } from '../services/webCache';
+import { webViewSupport } from '../services/webViewSupport';
 import { AccountStorage } from './accountStorage';
 import {
   AuthController,
@@ -35,6 +37,8 @@ export interface AppServices {
   apiClient: ApiClient;
   accountStorage: AccountStorage;
   webData: WebDataPort;
+  /** The web view's cache, cleared by the next web view to open after a request. */
+  webCache: WebCacheClearing;
   pushTokens: PushTokenSource;
   authController: AuthController;
   sessionKey: StoreApi<SessionKeyState>;
@@ -47,6 +51,28 @@ export type AppContainer = Readonly<AppServices>;
 
 type Factories = { [K in keyof AppServices]: (c: AppContainer) => AppServices[K] };
 
+/** Freezes the containers structural sharing made anew: records stay immutable. */
+function freezeCopies(shared: unknown, previous: unknown, next: unknown): void {
+  if (shared === previous || shared === next || shared === null || typeof shared !== 'object') {
+    return;
+  }
+  const before = (previous ?? {}) as Record<string, unknown>;
+  const after = (next ?? {}) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(shared)) freezeCopies(value, before[key], after[key]);
+  Object.freeze(shared);
+}
+
+/**
+ * A reload's answer shares every record that did not change with the one before (TanStack's
+ * structural sharing), so screens memoised on their records render only what changed; the new
+ * containers that hold a change are frozen like the parsers' own.
+ */
+export function shareRecords(previous: unknown, next: unknown): unknown {
+  const shared = replaceEqualDeep(previous, next);
+  freezeCopies(shared, previous, next);
+  return shared;
+}
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -54,6 +80,7 @@ export function createQueryClient(): QueryClient {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
+        structuralSharing: shareRecords,
       },
       mutations: { retry: false },
     },
@@ -69,11 +96,18 @@ const defaults: Factories = {
   apiClient: (c) =>
     new ApiClient({ baseUrl: c.apiBaseUrl, readAppVersion: c.readAppVersion, readFilePart }),
   accountStorage: (c) => new AccountStorage(c.keyValueStore, { randomSuffix: c.randomSuffix }),
-  webData: () => {
-    // Cookies and caches of the embedded web view go together.
+  webData: (c) => {
+    // Every cookie, the page storage of every site, and the cache (which the next web view
+    // clears before it loads anything): a signed-out account's pages and data do not survive.
     const cookies = createPlatformCookieStore();
-    return { clear: () => cookies.clearAll() };
+    return {
+      clear: async () => {
+        c.webCache.request();
+        await Promise.allSettled([cookies.clearAll(), webViewSupport.clearStorage()]);
+      },
+    };
   },
+  webCache: () => createWebCacheClearing(),
   pushTokens: () => noPushTokens,
   authController: (c) =>
     new AuthController({

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { AppTextField, AppTextFieldIcon } from './AppTextField';
+import { AppHelperText, AppPaperButton, AppTextField, AppTextFieldIcon } from './AppTextField';
 import { renderWithProviders } from './testing';
 
 /** The horizontal side ("left" or "right") the icon's adornment is pinned to. */
@@ -57,5 +57,44 @@ describe('AppTextField', () => {
     Platform.OS = 'web';
     field('09xxxxxxxxx');
     expect(screen.getByTestId('field').props.placeholder).toBe('09xxxxxxxxx');
+  });
+});
+
+describe('text scale of the toolkit parts', () => {
+  const rn = jest.requireActual<typeof import('react-native')>('react-native');
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    // device text scale → what the field's text and label come out at (size × scale)
+    [2, 1.15],
+    [0.8, 0.92],
+    [1, 1],
+  ])('device scale %f: the field, its message and a toolkit button show at %f', (fs, shown) => {
+    jest
+      .spyOn(rn, 'useWindowDimensions')
+      .mockReturnValue({ width: 390, height: 844, fontScale: fs, scale: 2 });
+    renderWithProviders(
+      <>
+        <AppTextField mode="outlined" label="رمز" testID="field" style={{ fontSize: 15 }} />
+        <AppHelperText type="error" visible testID="helper">
+          خطا
+        </AppHelperText>
+        <AppPaperButton testID="button">ورود</AppPaperButton>
+      </>,
+    );
+    // The platform multiplies by the device scale with no cap of its own.
+    const field = screen.getByTestId('field');
+    expect(field.props.maxFontSizeMultiplier).toBe(0);
+    expect(StyleSheet.flatten(field.props.style).fontSize * fs).toBeCloseTo(15 * shown);
+    for (const l of screen.getAllByText('رمز')) {
+      expect(l.props.maxFontSizeMultiplier).toBe(0);
+      expect(StyleSheet.flatten(l.props.style).fontSize * fs).toBeCloseTo(15 * shown);
+    }
+    const helper = screen.getByText('خطا');
+    expect(helper.props.maxFontSizeMultiplier).toBe(0);
+    expect(StyleSheet.flatten(helper.props.style).fontSize * fs).toBeCloseTo(12 * shown);
+    const label = screen.getByText('ورود');
+    expect(label.props.maxFontSizeMultiplier).toBe(0);
+    expect(StyleSheet.flatten(label.props.style).fontSize * fs).toBeCloseTo(14 * shown);
   });
 });

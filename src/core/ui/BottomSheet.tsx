@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './colors';
 import { useKeyboardHeight } from './keyboard';
 import { ModalWindow } from './ModalWindow';
+import { physicalHorizontal } from './physicalSides';
 import { openForAnswer } from './overlayStore';
 import { useClosingEntry } from './useClosingEntry';
 
@@ -74,6 +75,7 @@ export function BottomSheet({
       onDismiss={dismissIfAllowed}
       style={styles.fill}
       backdropTestID="sheet-backdrop"
+      keepClear={['top']}
     >
       <Animated.View style={[styles.anchor, { transform: [{ translateY: drag }] }]}>
         <DragContext.Provider value={pan.panHandlers}>
@@ -113,12 +115,12 @@ function SheetSurface({
   const keyboard = useSheetKeyboardPadding();
   return (
     <View
+      testID="sheet-surface"
       style={[
         styles.surface,
         {
           paddingBottom: 16 + insets.bottom + keyboard,
-          paddingLeft: 16 + insets.left,
-          paddingRight: 16 + insets.right,
+          ...physicalHorizontal('padding', 16 + insets.left, 16 + insets.right),
         },
         style,
       ]}

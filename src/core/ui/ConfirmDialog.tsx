@@ -7,7 +7,7 @@ import { AppText } from './AppText';
 import type { IconName } from './components';
 import { colors } from './colors';
 import { useUiMetrics } from './metrics';
-import { ModalWindow } from './ModalWindow';
+import { ALL_SAFE_EDGES, ModalWindow } from './ModalWindow';
 import { openForAnswer } from './overlayStore';
 import { useClosingEntry } from './useClosingEntry';
 
@@ -63,6 +63,7 @@ function DialogEntry<T>({
       onDismiss={dismiss}
       style={styles.center}
       backdropTestID="dialog-backdrop"
+      keepClear={ALL_SAFE_EDGES}
     >
       {render({ close })}
     </ModalWindow>

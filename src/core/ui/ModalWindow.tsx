@@ -1,9 +1,14 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { physicalHorizontal } from './physicalSides';
+import { ModalSafeArea } from './safeArea';
 import { ToastLayer } from './ToastView';
 import { useModalLayer } from './UiProvider';
+
+export type SafeEdge = 'top' | 'bottom' | 'left' | 'right';
 
 export interface ModalWindowProps {
   visible: boolean;
@@ -14,12 +19,18 @@ export interface ModalWindowProps {
   backdropTestID: string;
   /** How dark the backdrop is (black at this opacity). */
   dim?: number;
+  /**
+   * Safe-area edges the content box keeps clear of (the backdrop still covers them). A sheet
+   * keeps clear of the top and pads the rest itself; a dialog keeps clear of all four.
+   */
+  keepClear?: readonly SafeEdge[];
   children?: React.ReactNode;
 }
 
 /**
  * The native modal window under the sheets and dialogs: it fades in over the system bars,
- * dims what lies beneath, and draws the toast itself, since it covers the app's own.
+ * dims what lies beneath, and draws the toast itself, since it covers the app's own. It is
+ * drawn under both system bars, so its content sees the window's full safe area again.
  */
 export function ModalWindow({
   visible,
@@ -27,6 +38,7 @@ export function ModalWindow({
   style,
   backdropTestID,
   dim = 0.45,
+  keepClear = [],
   children,
 }: ModalWindowProps) {
   const toast = useModalLayer(visible);
@@ -39,23 +51,69 @@ export function ModalWindow({
       navigationBarTranslucent
       onRequestClose={onDismiss}
     >
-      {/* Menus opened inside (drop-downs) portal into this window, not under it. */}
-      <Portal.Host>
-        <View style={style}>
-          <Pressable
-            style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}
-            onPress={onDismiss}
-            accessibilityLabel="بستن"
-            testID={backdropTestID}
-          />
-          {children}
-          <ToastLayer toast={toast} />
-        </View>
-      </Portal.Host>
+      <ModalSafeArea>
+        {/* Menus opened inside (drop-downs) portal into this window, not under it. */}
+        <Portal.Host>
+          {/* The host lets touches through to its children, so a window fading out would
+              still take taps meant for the page beneath it: it takes none once closing. */}
+          <View style={styles.fill} pointerEvents={visible ? 'auto' : 'none'}>
+            <View
+              pointerEvents="none"
+              style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}
+            />
+            <ClearBox edges={keepClear} style={style}>
+              <Pressable
+                style={styles.backdrop}
+                onPress={onDismiss}
+                accessibilityLabel="بستن"
+                testID={backdropTestID}
+              />
+              {children}
+            </ClearBox>
+            <ToastLayer toast={toast} />
+          </View>
+        </Portal.Host>
+      </ModalSafeArea>
     </Modal>
   );
 }
 
+function ClearBox({
+  edges,
+  style,
+  children,
+}: {
+  edges: readonly SafeEdge[];
+  style: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const has = (e: SafeEdge) => edges.includes(e);
+  return (
+    <View
+      testID="modal-content"
+      style={[
+        styles.fill,
+        style,
+        {
+          marginTop: has('top') ? insets.top : 0,
+          marginBottom: has('bottom') ? insets.bottom : 0,
+          ...physicalHorizontal(
+            'margin',
+            has('left') ? insets.left : 0,
+            has('right') ? insets.right : 0,
+          ),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export const ALL_SAFE_EDGES: readonly SafeEdge[] = ['top', 'bottom', 'left', 'right'];
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: StyleSheet.absoluteFill,
 });

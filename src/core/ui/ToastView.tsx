@@ -1,23 +1,42 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { androidApiLevel } from './androidApi';
 import { AppText } from './AppText';
 import { colors } from './colors';
 import { useKeyboardHeight } from './keyboard';
+import { useDeviceInsets } from './safeArea';
 
 export interface ToastViewProps {
   message: string;
   isError: boolean;
+  /** The layer's own bottom padding (the navigation bar, in a window drawn under it). */
   bottomPadding: number;
-  /** How far the layer's bottom edge sits above the screen's (the keyboard is measured from it). */
+  /** How far the layer's bottom edge sits above the screen's. */
   insetBelow?: number;
+  /** The navigation bar's height, which the keyboard's reported height may leave out. */
+  navigationInset?: number;
+}
+
+/**
+ * How far the keyboard's top edge is above the screen's bottom. Android 11 and later report
+ * the keyboard without the navigation bar under it; older versions report both.
+ */
+export function keyboardTopAboveScreen(keyboardHeight: number, navigationInset: number): number {
+  if (Platform.OS !== 'android') return keyboardHeight;
+  return androidApiLevel() >= 30 ? keyboardHeight + navigationInset : keyboardHeight;
 }
 
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 
-export function ToastView({ message, isError, bottomPadding, insetBelow = 0 }: ToastViewProps) {
+export function ToastView({
+  message,
+  isError,
+  bottomPadding,
+  insetBelow = 0,
+  navigationInset = 0,
+}: ToastViewProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   const keyboard = useKeyboardHeight();
@@ -39,7 +58,10 @@ export function ToastView({ message, isError, bottomPadding, insetBelow = 0 }: T
     outputRange: [0, 1],
     easing: Easing.linear,
   });
-  const bottom = keyboard > 0 ? Math.max(10, keyboard - insetBelow + 10) : 16 + bottomPadding;
+  const bottom =
+    keyboard > 0
+      ? Math.max(10, keyboardTopAboveScreen(keyboard, navigationInset) - insetBelow + 10)
+      : 16 + bottomPadding;
 
   return (
     <Animated.View
@@ -83,15 +105,16 @@ export function ToastLayer({
   toast: { id: number; message: string; isError: boolean } | null;
   root?: boolean;
 }) {
-  const insets = useSafeAreaInsets();
+  const nav = useDeviceInsets().bottom;
   if (!toast) return null;
   return (
     <ToastView
       key={toast.id}
       message={toast.message}
       isError={toast.isError}
-      bottomPadding={root ? 0 : insets.bottom}
-      insetBelow={root ? insets.bottom : 0}
+      bottomPadding={root ? 0 : nav}
+      insetBelow={root ? nav : 0}
+      navigationInset={nav}
     />
   );
 }

@@ -1,30 +1,91 @@
-export * from './AppText';
-export * from './BottomSheet';
-export * from './ConfirmDialog';
-export * from './colors';
-export * from './fonts';
-export * from './keyboard';
-export * from './metrics';
+// Named re-exports only: with Metro's inline requires each name loads its module when it is first
+// read, so a screen runs only the parts it uses. `export *` would run every module at start-up.
+export { AppText } from './AppText';
+export type { AppTextProps } from './AppText';
+export { BottomSheet, SheetHandle, showBottomSheet, useSheetKeyboardPadding } from './BottomSheet';
+export type { BottomSheetProps, SheetControls } from './BottomSheet';
+export { confirmDialog, showDialog } from './ConfirmDialog';
+export type { ConfirmOptions, DialogControls, DialogOptions } from './ConfirmDialog';
+export { colors, withOpacity } from './colors';
+export { fontFamilyForWeight } from './fonts';
+export type { FontWeight } from './fonts';
+export { useKeyboardHeight } from './keyboard';
+export {
+  clampDeviceTextScale,
+  DEVICE_TEXT_SCALE_MAX,
+  DEVICE_TEXT_SCALE_MIN,
+  NO_FONT_MULTIPLIER_CAP,
+  uiMetricsFor,
+  useDeviceTextScale,
+  useUiMetrics,
+} from './metrics';
+export type { UiMetrics } from './metrics';
 export { TOAST_ERROR_MS, TOAST_PLAIN_MS } from './overlayStore';
-export * from './toast';
-export * from './ToastView';
-export * from './UiProvider';
-export * from './useStillShown';
-export * from './brand';
-export * from './components';
-export * from './states';
-export * from './jalaliPicker';
-export * from './PickerWheel';
-export * from './imagePreview';
-export * from './person';
-export * from './ZoomableImage';
-export * from './media/formatPlaybackTime';
-export * from './media/MessageImageViewer';
-export * from './media/VideoPlayerScreen';
+export { showToast, useToast } from './toast';
+export { keyboardTopAboveScreen, ToastLayer, ToastView } from './ToastView';
+export type { ToastViewProps } from './ToastView';
+export { UiProvider, useModalLayer, useOverlayStore } from './UiProvider';
+export { useStillShown } from './useStillShown';
+export { uiBrand } from './brand';
+export type { GradientSpec, UiBrand } from './brand';
+export {
+  AppBadge,
+  AppCard,
+  GlowLogo,
+  GradientButton,
+  HeaderIconButton,
+  PageHeader,
+  ResponsiveCenter,
+  SectionHeader,
+  StatusOptionChip,
+} from './components';
+export type {
+  AppBadgeProps,
+  AppCardProps,
+  GradientButtonProps,
+  IconName,
+  PageHeaderProps,
+  SectionHeaderProps,
+  StatusOptionChipProps,
+} from './components';
+export { DashboardSkeleton, EmptyState, ErrorState, SkeletonBox, SkeletonList } from './states';
+export type { EmptyStateProps, ErrorStateProps } from './states';
+export {
+  clampJalaliDate,
+  JalaliDateField,
+  JalaliDatePicker,
+  jalaliPickerRange,
+  jalaliYearEnd,
+  pickerMonthLength,
+  schoolYearStart,
+  showJalaliDatePicker,
+} from './jalaliPicker';
+export type { JalaliDateFieldProps, JalaliDatePickerProps } from './jalaliPicker';
+export { PickerWheel } from './PickerWheel';
+export type { PickerWheelProps } from './PickerWheel';
+export { Dropdown } from './Dropdown';
+export type { DropdownItem, DropdownProps, DropdownValue } from './Dropdown';
+export { showImagePreview } from './imagePreview';
+export { NameWithParent, ParentNameChip, UserAvatar, UserIdentity } from './person';
+export type { NameWithParentProps, UserAvatarProps, UserIdentityProps } from './person';
+export { ZoomableImage } from './ZoomableImage';
+export { formatPlaybackTime } from './media/formatPlaybackTime';
+export { ImageViewerScreen, MessageImageViewer } from './media/MessageImageViewer';
+export type { MessageImageViewerProps } from './media/MessageImageViewer';
+export { VideoControls, VideoPlayerScreen } from './media/VideoPlayerScreen';
+export type { VideoPlayerScreenProps } from './media/VideoPlayerScreen';
 export type { Playback, PlaybackValue } from './media/videoPlayback';
-export * from './AppButton';
-export * from './AppTextField';
-export * from './BrandLogo';
-export * from './IconTile';
+export { AppButton } from './AppButton';
+export type { AppButtonProps } from './AppButton';
+export { AppHelperText, AppPaperButton, AppTextField, AppTextFieldIcon } from './AppTextField';
+export { BrandLogo } from './BrandLogo';
+export { IconTile } from './IconTile';
+export type { IconTileProps } from './IconTile';
 export { NOT_IN_THIS_BUILD, PendingFeaturePage } from './PendingFeaturePage';
-export * from './Dropdown';
+export { BottomInsetFrame, ModalSafeArea, useDeviceInsets } from './safeArea';
+export {
+  BackdropBlur,
+  BackdropTarget,
+  platformBlurs,
+  setBackdropTargetMountedForTests,
+} from './backdrop';

@@ -18,6 +18,7 @@ import { SheetHandle, showBottomSheet, useSheetKeyboardPadding } from './BottomS
 import { uiBrand } from './brand';
 import { colors, withOpacity } from './colors';
 import { useUiMetrics } from './metrics';
+import { physicalHorizontal } from './physicalSides';
 import { PickerWheel } from './PickerWheel';
 import { useStillShown } from './useStillShown';
 
@@ -128,14 +129,14 @@ export function JalaliDatePicker({
 
   return (
     <View
+      testID="date-picker-sheet"
       style={[
         styles.surface,
         {
           borderTopLeftRadius: m.s(26),
           borderTopRightRadius: m.s(26),
           paddingTop: m.s(10),
-          paddingLeft: m.s(16) + insets.left,
-          paddingRight: m.s(16) + insets.right,
+          ...physicalHorizontal('padding', m.s(16) + insets.left, m.s(16) + insets.right),
           paddingBottom: m.s(16) + insets.bottom + keyboard,
         },
       ]}

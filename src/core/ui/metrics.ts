@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { isWideLayout, layoutScale, pagePadding, scaledFontSize } from '../config/layout';
@@ -10,6 +11,21 @@ export function clampDeviceTextScale(fontScale: number): number {
   if (!Number.isFinite(fontScale) || fontScale <= 0) return 1;
   return Math.min(DEVICE_TEXT_SCALE_MAX, Math.max(DEVICE_TEXT_SCALE_MIN, fontScale));
 }
+
+/**
+ * For text the toolkit scales itself (text fields, their labels, toolkit buttons): a size that,
+ * multiplied by the device's text scale, comes out as the size times the clamped scale. Used
+ * with `maxFontSizeMultiplier={0}` so the platform's own cap does not apply twice.
+ */
+export function useDeviceTextScale(): { scale: number; compensate: (size: number) => number } {
+  const { fontScale } = useWindowDimensions();
+  const device = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const scale = clampDeviceTextScale(fontScale);
+  return { scale, compensate: (size) => (size * scale) / device };
+}
+
+/** The toolkit's own text multiplier cap switched off (the size is compensated instead). */
+export const NO_FONT_MULTIPLIER_CAP = 0;
 
 /** The layout scale of one window size, with shorthands the components size themselves by. */
 export interface UiMetrics {
@@ -42,5 +58,6 @@ export function uiMetricsFor(width: number, height: number): UiMetrics {
 /** Recomputed on every render, so rotating or resizing needs nothing more. */
 export function useUiMetrics(): UiMetrics {
   const { width, height } = useWindowDimensions();
-  return uiMetricsFor(width, height);
+  // The same object while the window keeps its size: it can be a memo's dependency.
+  return useMemo(() => uiMetricsFor(width, height), [width, height]);
 }

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppText } from './AppText';
 import { showBottomSheet } from './BottomSheet';
 import { confirmDialog } from './ConfirmDialog';
-import { renderWithProviders } from './testing';
+import { JalaliDate } from '../utils/jalali';
+import { showJalaliDatePicker } from './jalaliPicker';
+import { uiMetricsFor } from './metrics';
+import { phoneWithBars, renderWithProviders } from './testing';
 import { showToast, useToast } from './toast';
 
 describe('toast', () => {
@@ -136,5 +139,71 @@ describe('sheets and dialogs', () => {
     await screen.findByText('خروج؟');
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('modal windows on a phone with a navigation bar of 48', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const styleOf = (testID: string) =>
+    StyleSheet.flatten(screen.getAllByTestId(testID).at(-1)!.props.style) ?? {};
+
+  function keyboard() {
+    const handlers: Record<string, (e?: unknown) => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, h: () => void) => {
+      handlers[name] = h;
+      return { remove: () => undefined };
+    }) as unknown as typeof Keyboard.addListener);
+    // Android 11 and later report the keyboard without the navigation bar under it.
+    return (height: number) =>
+      act(() => handlers.keyboardDidShow?.({ endCoordinates: { height } }));
+  }
+
+  it('pages see no bottom inset, while a sheet pads for the bar and its toast stays above it', async () => {
+    const showKeyboard = keyboard();
+    renderWithProviders(<Text>صفحه</Text>, { safeArea: phoneWithBars });
+    act(() => showToast('روی صفحه'));
+    expect(styleOf('toast').bottom).toBe(16);
+    act(() => {
+      void showBottomSheet(() => <AppText>برگه</AppText>);
+    });
+    await screen.findByText('برگه');
+    expect(styleOf('sheet-surface').paddingBottom).toBe(16 + 48);
+    expect(styleOf('modal-content').marginTop).toBe(24);
+    act(() => showToast('از برگه'));
+    expect(styleOf('toast').bottom).toBe(16 + 48);
+    showKeyboard(300);
+    expect(styleOf('toast').bottom).toBe(300 + 48 + 10);
+  });
+
+  it('the root toast sits 10 above the keyboard, measured from the top of the bar', () => {
+    const showKeyboard = keyboard();
+    renderWithProviders(<Text>صفحه</Text>, { safeArea: phoneWithBars });
+    act(() => showToast('ذخیره شد'));
+    showKeyboard(300);
+    expect(styleOf('toast').bottom).toBe(310);
+  });
+
+  it('a dialog keeps clear of every edge of the safe area', async () => {
+    renderWithProviders(<Text>صفحه</Text>, { safeArea: phoneWithBars });
+    act(() => {
+      void confirmDialog({ title: 'حذف حساب؟' });
+    });
+    await screen.findByText('حذف حساب؟');
+    expect(styleOf('modal-content')).toMatchObject({ marginTop: 24, marginBottom: 48 });
+  });
+
+  it("the date picker's buttons stay above the bar", async () => {
+    renderWithProviders(<Text>صفحه</Text>, { safeArea: phoneWithBars });
+    act(() => {
+      void showJalaliDatePicker(JalaliDate.of(1403, 7, 1));
+    });
+    await screen.findByText('ثبت تاریخ');
+    const m = uiMetricsFor(Dimensions.get('window').width, Dimensions.get('window').height);
+    expect(styleOf('date-picker-sheet').paddingBottom).toBeCloseTo(m.s(16) + 48);
   });
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { buildAppTheme } from '../config/theme';
 import type { AppContainer } from '../state/container';
 import { ContainerProvider } from '../state/ContainerContext';
+import { BottomInsetFrame } from './safeArea';
 import { UiProvider } from './UiProvider';
 
 const theme = buildAppTheme();
@@ -15,18 +16,34 @@ export interface ProvidersOptions extends RenderOptions {
   container?: AppContainer;
   /** Outer providers a test needs beyond these. */
   wrap?: (children: React.ReactNode) => React.ReactElement;
+  /** The window's frame and safe-area insets (default: a 390 × 844 phone without bars). */
+  safeArea?: Metrics;
 }
+
+export const phoneWithoutBars: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, bottom: 0, left: 0, right: 0 },
+};
+
+/** A phone with a status bar and a three-button navigation bar. */
+export const phoneWithBars: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, bottom: 48, left: 0, right: 0 },
+};
 
 /**
  * Renders a tree the way the app root does for shared components: Paper with the theme,
- * safe areas, the hosts of toasts, sheets and dialogs, and the app container when given.
+ * safe areas and the frame above the navigation area (so a screen sees the insets the app
+ * gives it), the hosts of toasts, sheets and dialogs, and the app container when given.
  */
 export function renderWithProviders(ui: React.ReactElement, options: ProvidersOptions = {}) {
-  const { wrap, container, ...rest } = options;
+  const { wrap, container, safeArea = phoneWithoutBars, ...rest } = options;
   let tree = (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <PaperProvider theme={theme}>
-        <UiProvider owner={container}>{ui}</UiProvider>
+        <BottomInsetFrame>
+          <UiProvider owner={container}>{ui}</UiProvider>
+        </BottomInsetFrame>
       </PaperProvider>
     </SafeAreaProvider>
   );

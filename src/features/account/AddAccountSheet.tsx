@@ -100,7 +100,6 @@ function AddAccountSheet({
         mode="outlined"
         label="نام کاربری"
         accessibilityLabel="نام کاربری"
-        maxFontSizeMultiplier={1.15}
         outlineStyle={{ borderRadius: m.s(16) }}
         value={username}
         onChangeText={setUsername}
@@ -120,7 +119,6 @@ function AddAccountSheet({
         mode="outlined"
         label="رمز عبور"
         accessibilityLabel="رمز عبور"
-        maxFontSizeMultiplier={1.15}
         outlineStyle={{ borderRadius: m.s(16) }}
         value={password}
         onChangeText={setPassword}

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import * as DocumentPicker from 'expo-document-picker';
 
 /** A picture chosen for the profile. */
 export interface PickedPhoto {
@@ -34,28 +34,44 @@ export function photoExtension(fileName: string, mimeType: string | undefined): 
   return MIME_EXT[(mimeType ?? '').toLowerCase()] ?? '';
 }
 
-async function sizeOf(asset: ImagePicker.ImagePickerAsset): Promise<number> {
-  if (typeof asset.fileSize === 'number') return asset.fileSize;
+/** The platform's file picker is limited to this group of types (jpg and jpeg are one type). */
+export const PHOTO_MIME_TYPES = ['image/jpeg', 'image/png', 'image/webp'] as const;
+
+async function sizeOf(asset: DocumentPicker.DocumentPickerAsset): Promise<number> {
+  if (typeof asset.size === 'number') return asset.size;
   if (asset.file) return asset.file.size;
   return (await (await fetch(asset.uri)).blob()).size;
 }
 
-/** One picture from the gallery, sent as picked (no editing or re-encoding); null when cancelled. */
+/**
+ * One picture from the platform's file picker, limited to the image types above and sent as
+ * picked (no editing or re-encoding); null when cancelled. The file part is named by the last
+ * segment of the picked file's path (the browser's blob address has none, so there the file's
+ * own name stands in).
+ */
 export async function pickProfilePhoto(): Promise<PickedPhoto | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: false,
-    allowsEditing: false,
-    quality: 1,
+  const result = await DocumentPicker.getDocumentAsync({
+    type: [...PHOTO_MIME_TYPES],
+    multiple: false,
+    copyToCacheDirectory: true,
   });
   if (!result || result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset) return null;
-  const fileName = asset.fileName || lastSegment(asset.uri);
+  const segment = asset.uri.startsWith('blob:') ? '' : decodeSegment(lastSegment(asset.uri));
+  const fileName = segment || asset.name || '';
   return {
     uri: asset.uri,
     fileName,
     size: await sizeOf(asset),
     extension: photoExtension(fileName, asset.mimeType),
   };
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }

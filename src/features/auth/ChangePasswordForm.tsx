@@ -168,6 +168,9 @@ const PasswordInput = forwardRef<NativeTextInput, PasswordInputProps>(function P
       errorLines={5}
       secureTextEntry={!shown}
       reveal={{ shown, onToggle }}
+      // Android hides typed text only for the password input type and shows it for the
+      // visible-password one, so the visible-password keyboard can serve only a shown password;
+      // a hidden one gets the password keyboard, which equally offers no suggestions.
       keyboardType={shown ? 'visible-password' : 'default'}
       autoCapitalize="none"
       autoCorrect={false}

@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthState, useSessionController } from '../../core/state/hooks';
-import { AppText, colors, fontFamilyForWeight } from '../../core/ui';
+import { AppPaperButton, AppText, colors, fontFamilyForWeight } from '../../core/ui';
 import { toPersianDigits } from '../../core/utils/digits';
 import { ChangePasswordForm } from './ChangePasswordForm';
 import { passwordBlockList } from './passwordPolicy';
@@ -68,7 +67,7 @@ export function ForcedPasswordChangeScreen() {
           <View style={styles.formBlock}>
             <ChangePasswordForm inSheet={false} />
           </View>
-          <Button
+          <AppPaperButton
             mode="text"
             disabled={busy}
             textColor={colors.error}
@@ -77,7 +76,7 @@ export function ForcedPasswordChangeScreen() {
             onPress={() => void controller.signOut()}
           >
             خروج از حساب
-          </Button>
+          </AppPaperButton>
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -10,7 +10,7 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activeBrand, brandColor, brandGradient } from '../../core/config/brands';
@@ -24,6 +24,7 @@ import {
 } from '../../core/state/sessionRecords';
 import {
   AppCard,
+  AppPaperButton,
   AppText,
   BrandLogo,
   colors,
@@ -267,7 +268,7 @@ export function LoginScreen() {
                 <View style={styles.divider} />
               </View>
               <Gap size={14} />
-              <Button
+              <AppPaperButton
                 mode="outlined"
                 icon={({ size, color }) => (
                   <MaterialIcons name="phone-iphone" size={size} color={color} />
@@ -280,7 +281,7 @@ export function LoginScreen() {
                 labelStyle={styles.outlinedLabel}
               >
                 ورود با موبایل (ویژه دبیران و والدین)
-              </Button>
+              </AppPaperButton>
             </AppCard>
             {errorMessage && accounts.length > 0 ? (
               <View style={{ marginTop: m.s(14) }}>

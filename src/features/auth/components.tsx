@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, type TextInputProps } from 'react-native-paper';
+import { type TextInputProps } from 'react-native-paper';
 
 import { brandColor } from '../../core/config/brands';
 import {
   AppCard,
+  AppHelperText,
+  AppPaperButton,
   AppText,
   AppTextField,
   AppTextFieldIcon,
@@ -45,8 +47,6 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
         mode="outlined"
         label={label}
         accessibilityLabel={label}
-        // The app holds the device text scale to 0.92..1.15; React Native knows only the cap.
-        maxFontSizeMultiplier={1.15}
         error={!!error}
         activeOutlineColor={brand}
         outlineColor={colors.border}
@@ -80,15 +80,9 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
         {...rest}
       />
       {error ? (
-        <HelperText
-          type="error"
-          visible
-          numberOfLines={errorLines}
-          maxFontSizeMultiplier={1.15}
-          style={styles.helper}
-        >
+        <AppHelperText type="error" visible numberOfLines={errorLines} style={styles.helper}>
           {error}
-        </HelperText>
+        </AppHelperText>
       ) : null}
     </View>
   );
@@ -199,7 +193,7 @@ export function AuthLinkButton({
   small?: boolean;
 }) {
   return (
-    <Button
+    <AppPaperButton
       mode="text"
       textColor={brandColor()}
       labelStyle={small ? styles.smallLinkLabel : styles.linkLabel}
@@ -207,7 +201,7 @@ export function AuthLinkButton({
       onPress={onPress}
     >
       {label}
-    </Button>
+    </AppPaperButton>
   );
 }
 

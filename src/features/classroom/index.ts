@@ -4,7 +4,16 @@ export {
   VirtualClassScreen,
   StudentContentScreen,
   TeacherContentScreen,
+  TeacherContentPage,
 } from './VirtualClassScreen';
+export {
+  showVirtualClassContentSheet,
+  VirtualClassContentButton,
+  VirtualClassContentSheet,
+  VirtualClassContentTile,
+  type VirtualClassContentSheetOptions,
+} from './VirtualClassContentSheet';
+export { planLabel } from './contentText';
 
 export {
   courseGroupSubtitle,

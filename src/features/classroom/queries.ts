@@ -40,6 +40,9 @@ export function useStudentClassroomFeed(query: ContentQuery) {
     queryKey: useSessionQueryKey(...studentClassroomFeedKeyPrefix, queryPart(query)),
     queryFn: () => repo.fetchStudentFeed(query),
     staleTime: Infinity,
+    // A refreshed feed must be a new object even when its content is equal: the paged list
+    // restarts from it, dropping the pages it had loaded beyond the first.
+    structuralSharing: false,
   });
 }
 
@@ -52,6 +55,7 @@ export function useTeacherClassroomFeed(query: ContentQuery | null) {
     queryFn: () => repo.fetchTeacherFeed(query!),
     enabled: query !== null,
     staleTime: Infinity,
+    structuralSharing: false,
   });
 }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -94,7 +94,21 @@ export function NotificationBell({ count, onClosed }: { count: number; onClosed:
   );
 }
 
-export function DashboardGreeting({ data }: { data: DashboardData }) {
+/** The header draws only these fields: a reload that leaves them equal does not render it. */
+const sameHeader = (a: { data: DashboardData }, b: { data: DashboardData }) =>
+  a.data.unreadNotifications === b.data.unreadNotifications &&
+  a.data.logo === b.data.logo &&
+  a.data.photo === b.data.photo &&
+  a.data.schoolName === b.data.schoolName &&
+  a.data.greeting === b.data.greeting &&
+  a.data.fullName === b.data.fullName &&
+  a.data.studentName === b.data.studentName;
+
+export const DashboardGreeting = React.memo(function DashboardGreeting({
+  data,
+}: {
+  data: DashboardData;
+}) {
   const m = useUiMetrics();
   const student = data.studentName.trim();
   const showStudent = student !== '' && student !== data.fullName.trim();
@@ -130,9 +144,13 @@ export function DashboardGreeting({ data }: { data: DashboardData }) {
       )}
     </View>
   );
-}
+}, sameHeader);
 
-export function DashboardHeader({ data }: { data: DashboardData }) {
+export const DashboardHeader = React.memo(function DashboardHeader({
+  data,
+}: {
+  data: DashboardData;
+}) {
   const m = useUiMetrics();
   const insets = useSafeAreaInsets();
   const container = useContainer();
@@ -179,7 +197,7 @@ export function DashboardHeader({ data }: { data: DashboardData }) {
       )}
     </LinearGradient>
   );
-}
+}, sameHeader);
 
 const notPromo = <T extends { title: string; link: string; text: string }>(x: T) =>
   !isInstagramPromo(x.title, x.link, x.text);
@@ -192,12 +210,76 @@ export function DashboardBody({
   refreshControl?: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
 }) {
   const m = useUiMetrics();
-  const slider = data.slider.filter(notPromo);
-  const messages = data.messages.filter(notPromo);
-  const news = data.news.filter(notPromo);
-  const gap = (n: number) => <View style={{ height: m.s(n) }} />;
-  const padded = (child: React.ReactNode) => (
-    <View style={{ paddingHorizontal: m.pagePadding }}>{child}</View>
+  // Kept while their lists keep their identity (an equal reload), so the sections' memo holds.
+  const slider = useMemo(() => data.slider.filter(notPromo), [data.slider]);
+  const messages = useMemo(() => data.messages.filter(notPromo), [data.messages]);
+  const news = useMemo(() => data.news.filter(notPromo), [data.news]);
+  // Each block is made again only when its own records change: a reload that changes one news
+  // title renders the news block and nothing beside it.
+  const blocks = useMemo(() => {
+    const gap = (n: number) => <View style={{ height: m.s(n) }} />;
+    const padded = (child: React.ReactNode) => (
+      <View style={{ paddingHorizontal: m.pagePadding }}>{child}</View>
+    );
+    return { gap, padded };
+  }, [m]);
+  const { gap, padded } = blocks;
+  const carousel = useMemo(
+    () =>
+      slider.length > 0 && (
+        <>
+          {gap(14)}
+          <NewsCarousel items={slider} />
+        </>
+      ),
+    [gap, slider],
+  );
+  const messageBlock = useMemo(
+    () =>
+      messages.length > 0 && (
+        <>
+          {gap(14)}
+          {padded(<SystemMessagesSection messages={messages} />)}
+        </>
+      ),
+    [gap, padded, messages],
+  );
+  const newsBlock = useMemo(
+    () =>
+      news.length > 0 && (
+        <>
+          {gap(16)}
+          {padded(<LatestNewsSection items={news} />)}
+        </>
+      ),
+    [gap, padded, news],
+  );
+  const lower = useMemo(
+    () => (
+      <>
+        {gap(16)}
+        {padded(<GallerySection albums={data.gallery} />)}
+        {gap(16)}
+        {padded(<ShortcutGrid items={data.shortcuts} />)}
+        {data.stats.length > 0 && (
+          <>
+            {gap(16)}
+            {padded(<DashboardStatsCard stats={data.stats} />)}
+          </>
+        )}
+        {data.topStudents.length > 0 && (
+          <>
+            {gap(16)}
+            {padded(<TopStudentsSection students={data.topStudents} />)}
+          </>
+        )}
+        {gap(16)}
+        {padded(<SocialLinksSection />)}
+        {gap(14)}
+        {padded(<SystemsPromoCard />)}
+      </>
+    ),
+    [gap, padded, data.gallery, data.shortcuts, data.stats, data.topStudents],
   );
   return (
     <ScrollView
@@ -209,44 +291,10 @@ export function DashboardBody({
       <ResponsiveCenter>
         <View style={{ alignItems: 'stretch', alignSelf: 'stretch' }}>
           <DashboardHeader data={data} />
-          {slider.length > 0 && (
-            <>
-              {gap(14)}
-              <NewsCarousel items={slider} />
-            </>
-          )}
-          {messages.length > 0 && (
-            <>
-              {gap(14)}
-              {padded(<SystemMessagesSection messages={messages} />)}
-            </>
-          )}
-          {news.length > 0 && (
-            <>
-              {gap(16)}
-              {padded(<LatestNewsSection items={news} />)}
-            </>
-          )}
-          {gap(16)}
-          {padded(<GallerySection albums={data.gallery} />)}
-          {gap(16)}
-          {padded(<ShortcutGrid items={data.shortcuts} />)}
-          {data.stats.length > 0 && (
-            <>
-              {gap(16)}
-              {padded(<DashboardStatsCard stats={data.stats} />)}
-            </>
-          )}
-          {data.topStudents.length > 0 && (
-            <>
-              {gap(16)}
-              {padded(<TopStudentsSection students={data.topStudents} />)}
-            </>
-          )}
-          {gap(16)}
-          {padded(<SocialLinksSection />)}
-          {gap(14)}
-          {padded(<SystemsPromoCard />)}
+          {carousel}
+          {messageBlock}
+          {newsBlock}
+          {lower}
         </View>
       </ResponsiveCenter>
     </ScrollView>

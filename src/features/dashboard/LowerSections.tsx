@@ -30,7 +30,11 @@ import { openExternalLink } from './navigation';
 import { descriptiveAverageText } from '../../core/utils/averageText';
 import type { DashboardStat, TopStudent } from './records';
 
-export function ShortcutGrid({ items }: { items: readonly ShortcutItem[] }) {
+export const ShortcutGrid = React.memo(function ShortcutGrid({
+  items,
+}: {
+  items: readonly ShortcutItem[];
+}) {
   const m = useUiMetrics();
   const container = useContainer();
   if (items.length === 0) return null;
@@ -63,7 +67,7 @@ export function ShortcutGrid({ items }: { items: readonly ShortcutItem[] }) {
       ))}
     </View>
   );
-}
+});
 
 function ShortcutCell({
   item,
@@ -111,7 +115,11 @@ function ShortcutCell({
   );
 }
 
-export function DashboardStatsCard({ stats }: { stats: readonly DashboardStat[] }) {
+export const DashboardStatsCard = React.memo(function DashboardStatsCard({
+  stats,
+}: {
+  stats: readonly DashboardStat[];
+}) {
   const m = useUiMetrics();
   const descriptive = useIsSchoolType2();
   const look = uiBrand();
@@ -138,7 +146,7 @@ export function DashboardStatsCard({ stats }: { stats: readonly DashboardStat[] 
       </View>
     </AppCard>
   );
-}
+});
 
 export function topStudentColors(type: string): { color: string; ground: string } {
   if (type === 'school') return { color: '#F59E0B', ground: '#FEF3DC' };
@@ -147,7 +155,11 @@ export function topStudentColors(type: string): { color: string; ground: string 
   return { color: look.color, ground: look.tint };
 }
 
-export function TopStudentCard({ student }: { student: TopStudent }) {
+export const TopStudentCard = React.memo(function TopStudentCard({
+  student,
+}: {
+  student: TopStudent;
+}) {
   const m = useUiMetrics();
   const tone = topStudentColors(student.type);
   return (
@@ -193,9 +205,13 @@ export function TopStudentCard({ student }: { student: TopStudent }) {
       )}
     </View>
   );
-}
+});
 
-export function TopStudentsSection({ students }: { students: readonly TopStudent[] }) {
+export const TopStudentsSection = React.memo(function TopStudentsSection({
+  students,
+}: {
+  students: readonly TopStudent[];
+}) {
   const m = useUiMetrics();
   return (
     <AppCard radius={20} shadow padding={{ start: 14, end: 14, top: 14, bottom: 10 }}>
@@ -212,7 +228,7 @@ export function TopStudentsSection({ students }: { students: readonly TopStudent
       </ScrollView>
     </AppCard>
   );
-}
+});
 
 export interface SocialLinkCardProps {
   onTap: () => void;
@@ -265,7 +281,7 @@ export function SocialLinkCard({ onTap, gradient, icon, title, subtitle }: Socia
 }
 
 /** The maker's own channels; other editions draw nothing here. */
-export function SocialLinksSection() {
+export const SocialLinksSection = React.memo(function SocialLinksSection() {
   const m = useUiMetrics();
   if (!isDefaultBrand()) return <View testID="social-links-none" />;
   return (
@@ -290,9 +306,9 @@ export function SocialLinksSection() {
       </View>
     </View>
   );
-}
+});
 
-export function SystemsPromoCard() {
+export const SystemsPromoCard = React.memo(function SystemsPromoCard() {
   const m = useUiMetrics();
   const container = useContainer();
   const look = uiBrand();
@@ -348,4 +364,4 @@ export function SystemsPromoCard() {
       </View>
     </AppCard>
   );
-}
+});

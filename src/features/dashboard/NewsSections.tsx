@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -37,7 +37,13 @@ const SLIDE_IMAGE_HEIGHT = 190;
 
 type ImageState = 'loading' | 'loaded' | 'failed';
 
-export function CarouselSlide({ item, imageHeight }: { item: NewsItem; imageHeight: number }) {
+export const CarouselSlide = React.memo(function CarouselSlide({
+  item,
+  imageHeight,
+}: {
+  item: NewsItem;
+  imageHeight: number;
+}) {
   const m = useUiMetrics();
   const look = uiBrand();
   const [state, setState] = useState<ImageState>('loading');
@@ -96,33 +102,60 @@ export function CarouselSlide({ item, imageHeight }: { item: NewsItem; imageHeig
       </AppText>
     </Pressable>
   );
-}
+});
+
+const DOT = 6;
+
+/** One page dot; only the two dots whose state changes render on a turn. */
+const CarouselDot = React.memo(function CarouselDot({ current }: { current: boolean }) {
+  const m = useUiMetrics();
+  const look = uiBrand();
+  return (
+    <View
+      testID={current ? 'carousel-dot-current' : 'carousel-dot'}
+      style={{
+        width: m.s(current ? DOT * 3.2 : DOT),
+        height: m.s(DOT),
+        borderRadius: 16,
+        backgroundColor: current ? look.color : colors.border,
+      }}
+    />
+  );
+});
 
 /**
  * The featured slides. With two or more slides a timer turns the page every six seconds for
  * as long as the carousel is shown; a swipe moves the count on from where the user left it.
+ * The first slide is at the right and the pages and dots run right to left, as the rest of the
+ * interface does. The scroller itself runs left to right on every platform (so its offsets
+ * mean the same everywhere) and holds the pages in reverse order.
  */
-export function NewsCarousel({ items }: { items: readonly NewsItem[] }) {
+export const NewsCarousel = React.memo(function NewsCarousel({
+  items,
+}: {
+  items: readonly NewsItem[];
+}) {
   const m = useUiMetrics();
-  const look = uiBrand();
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
   const scroll = useRef<ScrollView>(null);
-  const count = useRef(items.length);
-  const turnedByTimer = useRef(false);
+  const count = items.length;
+  const shown = useRef({ count, index });
   useEffect(() => {
-    count.current = items.length;
-  }, [items.length]);
+    shown.current = { count, index };
+  }, [count, index]);
+  const turnedByTimer = useRef(false);
   // Started only when the carousel is created with several slides; never restarted.
-  const [autoplay] = useState(items.length >= 2);
+  const [autoplay] = useState(count >= 2);
   const pageWidth = width * 0.995;
+  const current = Math.min(index, Math.max(0, count - 1));
 
   useEffect(() => {
     if (!autoplay) return;
     const timer = setInterval(() => {
       turnedByTimer.current = true;
       // The slides shown at this moment decide where the count wraps.
-      setIndex((current) => (count.current > 0 ? (current + 1) % count.current : current));
+      setIndex((at) => (shown.current.count > 0 ? (at + 1) % shown.current.count : at));
     }, CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [autoplay]);
@@ -130,68 +163,78 @@ export function NewsCarousel({ items }: { items: readonly NewsItem[] }) {
   useEffect(() => {
     if (!turnedByTimer.current) return;
     turnedByTimer.current = false;
-    if (pageWidth > 0) scroll.current?.scrollTo({ x: index * pageWidth, animated: true });
-  }, [index, pageWidth]);
+    if (pageWidth > 0) {
+      scroll.current?.scrollTo({ x: (count - 1 - index) * pageWidth, animated: true });
+    }
+  }, [index, count, pageWidth]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScrollEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (pageWidth <= 0) return;
+      const fromLeft = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+      setIndex(Math.max(0, Math.min(count - 1, count - 1 - fromLeft)));
+    },
+    [count, pageWidth],
+  );
+  // Once the pages have their width, and whenever their number changes: the current page in view.
+  const onContentSize = useCallback(() => {
     if (pageWidth <= 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    setIndex(Math.max(0, Math.min(items.length - 1, page)));
-  };
+    const { count: n, index: at } = shown.current;
+    scroll.current?.scrollTo({ x: (n - 1 - Math.min(at, n - 1)) * pageWidth, animated: false });
+  }, [pageWidth]);
 
-  const several = items.length >= 2;
-  const dot = 6;
-  return (
-    <View style={{ alignItems: 'center' }} onLayout={onLayout}>
-      <View style={{ height: m.s(SLIDE_IMAGE_HEIGHT + 52), alignSelf: 'stretch' }}>
-        <ScrollView
-          ref={scroll}
-          horizontal
-          pagingEnabled
-          snapToInterval={pageWidth > 0 ? pageWidth : undefined}
-          decelerationRate="fast"
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onScrollEnd}
-          // Pages run left to right, so offsets mean the same on every platform.
-          style={{ direction: 'ltr' }}
-          testID="news-carousel"
-        >
-          {items.map((item, i) => (
+  const padding = m.pagePadding;
+  const imageHeight = m.s(SLIDE_IMAGE_HEIGHT);
+  // The scroller and its pages are made again only when the slides or the width change: a turn
+  // renders the dots, not the slides.
+  const scroller = useMemo(
+    () => (
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        snapToInterval={pageWidth > 0 ? pageWidth : undefined}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        onContentSizeChange={onContentSize}
+        style={{ direction: 'ltr' }}
+        testID="news-carousel"
+      >
+        {items
+          .map((item, i) => (
             <View
               key={i}
-              style={{ width: pageWidth || undefined, paddingHorizontal: m.pagePadding }}
+              style={{ width: pageWidth || undefined, paddingHorizontal: padding }}
+              testID="carousel-page"
             >
-              <CarouselSlide item={item} imageHeight={m.s(SLIDE_IMAGE_HEIGHT)} />
+              <CarouselSlide item={item} imageHeight={imageHeight} />
             </View>
-          ))}
-        </ScrollView>
-      </View>
-      {several && (
+          ))
+          .reverse()}
+      </ScrollView>
+    ),
+    [items, pageWidth, padding, imageHeight, onScrollEnd, onContentSize],
+  );
+
+  return (
+    <View style={{ alignItems: 'center' }} onLayout={onLayout} testID="news-carousel-frame">
+      <View style={{ height: m.s(SLIDE_IMAGE_HEIGHT + 52), alignSelf: 'stretch' }}>{scroller}</View>
+      {count >= 2 && (
         <>
           <View style={{ height: m.s(10) }} />
           <View
             style={{ flexDirection: 'row', direction: 'ltr', gap: m.s(5) }}
             testID="carousel-dots"
           >
-            {items.map((_, i) => (
-              <View
-                key={i}
-                testID={i === index ? 'carousel-dot-current' : 'carousel-dot'}
-                style={{
-                  width: m.s(i === index ? dot * 3.2 : dot),
-                  height: m.s(dot),
-                  borderRadius: 16,
-                  backgroundColor: i === index ? look.color : colors.border,
-                }}
-              />
-            ))}
+            {items.map((_, i) => <CarouselDot key={i} current={i === current} />).reverse()}
           </View>
         </>
       )}
     </View>
   );
-}
+});
 
 const NEWS_ROW_STYLES = [
   { icon: 'groups', color: '#8B5CF6', box: '#F3EDFF' },
@@ -201,9 +244,70 @@ const NEWS_ROW_STYLES = [
 
 export const newsRowStyle = (index: number) => NEWS_ROW_STYLES[index % 3] ?? NEWS_ROW_STYLES[0];
 
-export function LatestNewsSection({ items }: { items: readonly NewsItem[] }) {
+/** One row of the latest news; memoised on its record, so a reload renders only changed rows. */
+export const NewsRow = React.memo(function NewsRow({
+  item,
+  index,
+}: {
+  item: NewsItem;
+  index: number;
+}) {
   const m = useUiMetrics();
   const look = uiBrand();
+  const st = newsRowStyle(index);
+  return (
+    <View style={{ marginBottom: m.s(10) }}>
+      <Pressable
+        onPress={() => showNewsDetail(item)}
+        android_ripple={{ color: withOpacity(look.color, 0.1) }}
+        style={{ flexDirection: 'row', alignItems: 'center', borderRadius: m.s(14) }}
+        accessibilityRole="button"
+        testID={`news-row-${index}`}
+      >
+        <View
+          style={{
+            width: m.s(46),
+            height: m.s(46),
+            borderRadius: m.s(14),
+            backgroundColor: st.box,
+            ...styles.center,
+          }}
+          testID={`news-row-style-${index % 3}`}
+        >
+          <MaterialIcons name={st.icon} size={m.s(22)} color={st.color} />
+        </View>
+        <View style={{ width: m.s(12) }} />
+        <View style={{ flex: 1, alignItems: 'flex-start' }}>
+          <AppText size={13} weight={700} lineHeight={1.6} numberOfLines={2}>
+            {item.title}
+          </AppText>
+          <View style={{ height: m.s(3) }} />
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <MaterialIcons name="schedule" size={m.s(12)} color={colors.mutedText} />
+            <View style={{ width: m.s(4) }} />
+            <AppText size={10.5} color={colors.mutedText}>
+              {item.ago !== '' ? item.ago : item.date}
+            </AppText>
+          </View>
+        </View>
+        <View
+          style={{
+            width: m.s(7),
+            height: m.s(7),
+            borderRadius: m.s(4),
+            backgroundColor: look.color,
+          }}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+export const LatestNewsSection = React.memo(function LatestNewsSection({
+  items,
+}: {
+  items: readonly NewsItem[];
+}) {
   return (
     <AppCard radius={20} shadow padding={{ start: 14, end: 14, top: 14, bottom: 6 }}>
       <SectionHeader
@@ -211,60 +315,18 @@ export function LatestNewsSection({ items }: { items: readonly NewsItem[] }) {
         actionLabel="مشاهده همه"
         onAction={() => showAllNewsSheet(items)}
       />
-      {items.slice(0, 3).map((item, i) => {
-        const st = newsRowStyle(i);
-        return (
-          <View key={i} style={{ marginBottom: m.s(10) }}>
-            <Pressable
-              onPress={() => showNewsDetail(item)}
-              android_ripple={{ color: withOpacity(look.color, 0.1) }}
-              style={{ flexDirection: 'row', alignItems: 'center', borderRadius: m.s(14) }}
-              accessibilityRole="button"
-              testID={`news-row-${i}`}
-            >
-              <View
-                style={{
-                  width: m.s(46),
-                  height: m.s(46),
-                  borderRadius: m.s(14),
-                  backgroundColor: st.box,
-                  ...styles.center,
-                }}
-                testID={`news-row-style-${i % 3}`}
-              >
-                <MaterialIcons name={st.icon} size={m.s(22)} color={st.color} />
-              </View>
-              <View style={{ width: m.s(12) }} />
-              <View style={{ flex: 1, alignItems: 'flex-start' }}>
-                <AppText size={13} weight={700} lineHeight={1.6} numberOfLines={2}>
-                  {item.title}
-                </AppText>
-                <View style={{ height: m.s(3) }} />
-                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                  <MaterialIcons name="schedule" size={m.s(12)} color={colors.mutedText} />
-                  <View style={{ width: m.s(4) }} />
-                  <AppText size={10.5} color={colors.mutedText}>
-                    {item.ago !== '' ? item.ago : item.date}
-                  </AppText>
-                </View>
-              </View>
-              <View
-                style={{
-                  width: m.s(7),
-                  height: m.s(7),
-                  borderRadius: m.s(4),
-                  backgroundColor: look.color,
-                }}
-              />
-            </Pressable>
-          </View>
-        );
-      })}
+      {items.slice(0, 3).map((item, i) => (
+        <NewsRow key={i} item={item} index={i} />
+      ))}
     </AppCard>
   );
-}
+});
 
-export function SystemMessagesSection({ messages }: { messages: readonly SystemMessage[] }) {
+export const SystemMessagesSection = React.memo(function SystemMessagesSection({
+  messages,
+}: {
+  messages: readonly SystemMessage[];
+}) {
   const first = messages[0];
   if (!first) return null;
   return (
@@ -275,9 +337,13 @@ export function SystemMessagesSection({ messages }: { messages: readonly SystemM
       onMore={() => openMessagesScreen(messages)}
     />
   );
-}
+});
 
-export function GalleryAlbumTile({ album }: { album: GalleryAlbum }) {
+export const GalleryAlbumTile = React.memo(function GalleryAlbumTile({
+  album,
+}: {
+  album: GalleryAlbum;
+}) {
   const m = useUiMetrics();
   const look = uiBrand();
   const [state, setState] = useState<ImageState>('loading');
@@ -352,9 +418,13 @@ export function GalleryAlbumTile({ album }: { album: GalleryAlbum }) {
       </View>
     </Pressable>
   );
-}
+});
 
-export function GallerySection({ albums }: { albums: readonly GalleryAlbum[] }) {
+export const GallerySection = React.memo(function GallerySection({
+  albums,
+}: {
+  albums: readonly GalleryAlbum[];
+}) {
   const m = useUiMetrics();
   const shown = albums.slice(0, 2);
   return (
@@ -381,7 +451,7 @@ export function GallerySection({ albums }: { albums: readonly GalleryAlbum[] }) 
       )}
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },

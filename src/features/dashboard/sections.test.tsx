@@ -39,10 +39,19 @@ describe('NewsCarousel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const current = () =>
-    screen
-      .getAllByTestId(/^carousel-dot(-current)?$/)
-      .findIndex((d) => d.props.testID === 'carousel-dot-current');
+  // The dots run right to left: the first slide's dot is the last in the row.
+  const current = () => {
+    const dots = screen.getAllByTestId(/^carousel-dot(-current)?$/);
+    return dots.length - 1 - dots.findIndex((d) => d.props.testID === 'carousel-dot-current');
+  };
+  const scrollTo = () =>
+    (ReactNative.ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+  const layOut = (width: number) => {
+    fireEvent(screen.getByTestId('news-carousel-frame'), 'layout', {
+      nativeEvent: { layout: { width, height: 242 } },
+    });
+    act(() => screen.getByTestId('news-carousel').props.onContentSizeChange?.(width * 3, 242));
+  };
 
   it('turns every six seconds and wraps, and carries on from a swipe', () => {
     show(<NewsCarousel items={news(3)} />);
@@ -53,18 +62,37 @@ describe('NewsCarousel', () => {
       seen.push(current());
     }
     expect(seen).toEqual([1, 2, 0]);
-    // A swipe to the last page: the next turn wraps to the first.
-    const scroller = screen.getByTestId('news-carousel');
-    act(() => {
-      scroller.props.onLayout?.({ nativeEvent: { layout: { width: 400, height: 242 } } });
-    });
+    // A swipe to the leftmost page, the last slide: the next turn wraps to the first.
+    layOut(400);
     fireEvent(screen.getByTestId('news-carousel'), 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: 0 } },
     });
+    expect(current()).toBe(2);
     act(() => jest.advanceTimersByTime(5999));
-    expect(current()).toBe(0);
+    expect(current()).toBe(2);
     act(() => jest.advanceTimersByTime(1));
-    expect(current()).toBe(1);
+    expect(current()).toBe(0);
+  });
+
+  it('lays the first slide at the right, and pages and dots run right to left', () => {
+    scrollTo().mockClear();
+    show(<NewsCarousel items={news(3)} />);
+    const pages = screen.getAllByTestId('carousel-page');
+    expect(pages.map((p) => within(p).getByText(/^خبر/).props.children)).toEqual([
+      'خبر 3',
+      'خبر 2',
+      'خبر 1',
+    ]);
+    // Pages are 99.5 % of the width; the first is at the right end of the scroller.
+    layOut(400);
+    expect(scrollTo().mock.calls.at(-1)?.[0]).toEqual({ x: 2 * 398, animated: false });
+    act(() => jest.advanceTimersByTime(6000));
+    expect(scrollTo().mock.calls.at(-1)?.[0]).toEqual({ x: 398, animated: true });
+    // A swipe one page to the right's left is the second slide.
+    fireEvent(screen.getByTestId('news-carousel'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 2 * 398 } },
+    });
+    expect(current()).toBe(0);
   });
 
   it('with one slide shows no dots and never turns', () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,14 +21,15 @@ export const homeTabItems: readonly HomeTabItem[] = [
 
 const INACTIVE = '#98A0B5';
 
-export function HomeBottomBarButton({
+/** A tab button; memoised on its item, its selection and the bar's one callback. */
+export const HomeBottomBarButton = memo(function HomeBottomBarButton({
   item,
   selected,
-  onTap,
+  onSelect,
 }: {
   item: HomeTabItem;
   selected: boolean;
-  onTap: () => void;
+  onSelect: (index: number) => void;
 }) {
   const m = useUiMetrics();
   const look = uiBrand();
@@ -38,13 +39,14 @@ export function HomeBottomBarButton({
       toValue: selected ? 1 : 0,
       duration: 220,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      // Opacity only: the animation runs on the UI thread, with no render per frame.
+      useNativeDriver: true,
     }).start();
   }, [selected, on]);
   const tint = selected ? colors.white : INACTIVE;
   return (
     <Pressable
-      onPress={onTap}
+      onPress={() => onSelect(item.index)}
       style={{ flex: 1, paddingHorizontal: m.s(4) }}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
@@ -83,10 +85,10 @@ export function HomeBottomBarButton({
       </View>
     </Pressable>
   );
-}
+});
 
 /** Tabs laid out left to right in index order, whatever the reading direction. */
-export function HomeBottomBar({
+export const HomeBottomBar = memo(function HomeBottomBar({
   selected,
   onSelect,
 }: {
@@ -112,10 +114,10 @@ export function HomeBottomBar({
             key={item.index}
             item={item}
             selected={item.index === selected}
-            onTap={() => onSelect(item.index)}
+            onSelect={onSelect}
           />
         ))}
       </View>
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, View } from 'react-native';
 
 import { navigationRef, popToFirst } from '../../core/navigation/routes';
@@ -104,39 +104,55 @@ export function HomeShell() {
     return () => sub.remove();
   }, [tabs, stillOpen]);
 
-  const page = (index: number, child: React.ReactNode) => (
-    <View
-      key={index}
-      style={{ flex: 1, display: tab === index ? 'flex' : 'none' }}
-      testID={`home-page-${index}`}
-    >
-      {child}
-    </View>
+  // The four pages are made once: a tab change hands the same elements down again, so only the
+  // two pages whose visibility changes render (and nothing inside them).
+  const pages = useMemo(
+    () => [
+      <AccountScreen key="account" />,
+      <WebTabPage
+        key="systems"
+        title="سامانه‌ها"
+        subtitle="صفحه سامانه‌ها"
+        onRefresh={() => void systemsRef.current?.reloadWithFreshTicket()}
+      >
+        <SystemsTab webViewRef={systemsRef} />
+      </WebTabPage>,
+      <DashboardScreen key="dashboard" />,
+      <WebTabPage key="chats" title="گفتگوها">
+        <ChatsTab webViewRef={chatsRef} />
+      </WebTabPage>,
+    ],
+    [],
   );
+  const select = useCallback((i: number) => tabs.getState().setIndex(i), [tabs]);
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.pageBackground }}>
       <View style={{ flex: 1 }}>
-        {page(HomeTab.account, <AccountScreen />)}
-        {page(
-          HomeTab.systems,
-          <WebTabPage
-            title="سامانه‌ها"
-            subtitle="صفحه سامانه‌ها"
-            onRefresh={() => void systemsRef.current?.reloadWithFreshTicket()}
-          >
-            <SystemsTab webViewRef={systemsRef} />
-          </WebTabPage>,
-        )}
-        {page(HomeTab.dashboard, <DashboardScreen />)}
-        {page(
-          HomeTab.chats,
-          <WebTabPage title="گفتگوها">
-            <ChatsTab webViewRef={chatsRef} />
-          </WebTabPage>,
-        )}
+        {pages.map((page, index) => (
+          <TabPage key={index} index={index} visible={tab === index}>
+            {page}
+          </TabPage>
+        ))}
       </View>
-      <HomeBottomBar selected={tab} onSelect={(i) => tabs.getState().setIndex(i)} />
+      <HomeBottomBar selected={tab} onSelect={select} />
     </View>
   );
 }
+
+/** One tab's page, kept alive and hidden while another tab is shown. */
+const TabPage = memo(function TabPage({
+  index,
+  visible,
+  children,
+}: {
+  index: number;
+  visible: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={{ flex: 1, display: visible ? 'flex' : 'none' }} testID={`home-page-${index}`}>
+      {children}
+    </View>
+  );
+});

@@ -16,6 +16,7 @@ export function PortalPageSurface({ controller, url }: PortalPageSurfaceProps) {
       currentUrl: () => (loads.current > 0 ? url : null),
       canGoBack: () => false,
       goBack: () => undefined,
+      stopLoading: () => undefined,
       reload: () => {
         if (frame.current) frame.current.src = url;
       },

@@ -144,3 +144,49 @@ describe('the web preview stand-in', () => {
     await expect(f.controller.isAtMenuPage()).resolves.toBe(true);
   });
 });
+
+describe('the device web view', () => {
+  const { webViewCalls } = jest.requireMock<{ webViewCalls: string[] }>('react-native-webview');
+  beforeEach(() => webViewCalls.splice(0));
+
+  it('after a sign-out clears the cache, disk files included, before it loads anything', async () => {
+    const t = portalTestContainer();
+    t.container.webCache.request();
+    t.render(<PortalWebView page="menuapp.php" />);
+    const address = `${PORTAL}web_login.php?ticket=t&page=menuapp.php`;
+    await waitFor(() => expect(webView().source?.uri).toBe(address));
+    const clear = webViewCalls.indexOf('clearCache true');
+    expect(clear).toBeGreaterThan(-1);
+    expect(webViewCalls.slice(0, clear)).toEqual(expect.not.arrayContaining([`source ${address}`]));
+    // Once: the next web view finds nothing to clear.
+    expect(t.container.webCache.pending).toBe(false);
+  });
+
+  it('keeps the veil away for a navigation inside the page, and shows the progress above 5 %', async () => {
+    const t = portalTestContainer();
+    t.render(<PortalWebView page="menuapp.php" />);
+    await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
+    act(() =>
+      webView().onLoadStart({ nativeEvent: { url: `${PORTAL}menuapp.php`, loading: true } }),
+    );
+    expect(screen.getByTestId('veil-spinner')).toBeTruthy();
+    act(() => webView().onLoadProgress({ nativeEvent: { progress: 0.4 } }));
+    expect(screen.getByTestId('veil-progress').props.accessibilityValue).toMatchObject({ now: 40 });
+    await act(() => webView().onLoad({ nativeEvent: { url: `${PORTAL}menuapp.php` } }));
+    act(() =>
+      webView().onLoadStart({ nativeEvent: { url: `${PORTAL}menuapp.php#list`, loading: false } }),
+    );
+    expect(screen.queryByTestId('veil-spinner')).toBeNull();
+    expect(screen.queryByTestId('veil-progress')).toBeNull();
+  });
+
+  it('speaks Persian in the download toasts the library shows itself', async () => {
+    const t = portalTestContainer();
+    t.render(<PortalWebView page="menuapp.php" />);
+    await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
+    expect(webView().downloadingMessage).toBe('فایل در دانلودهای گوشی ذخیره می‌شود');
+    expect(webView().lackPermissionToDownloadMessage).toMatch(/^برای ذخیره فایل/);
+    // Location from the first page: the address being opened is the school's.
+    expect(webView().geolocationEnabled).toBe(true);
+  });
+});

@@ -3,6 +3,7 @@ import * as Crypto from 'expo-crypto';
 import React, { useEffect, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
+import Svg, { Circle } from 'react-native-svg';
 import { useStore } from 'zustand';
 
 import { resolvePortalUrl } from '../../core/config/brands';
@@ -237,10 +238,59 @@ function ProgressVeil({ progress }: { progress: number }) {
             },
           ]}
         >
-          <ActivityIndicator color={brand.color} />
+          {progress > 0.05 ? (
+            <ProgressRing progress={progress} color={brand.color} size={m.s(30)} />
+          ) : (
+            <ActivityIndicator color={brand.color} testID="veil-spinner" />
+          )}
         </View>
       </View>
     </View>
+  );
+}
+
+/** A circular indicator that shows how far the load has come. */
+function ProgressRing({
+  progress,
+  color,
+  size,
+}: {
+  progress: number;
+  color: string;
+  size: number;
+}) {
+  const stroke = 3.2;
+  const r = (size - stroke) / 2;
+  const length = 2 * Math.PI * r;
+  const shown = Math.max(0, Math.min(1, progress));
+  return (
+    <Svg
+      width={size}
+      height={size}
+      testID="veil-progress"
+      accessibilityValue={{ now: Math.round(shown * 100), min: 0, max: 100 }}
+    >
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        stroke={withOpacity(color, 0.15)}
+        strokeWidth={stroke}
+        fill="none"
+      />
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        stroke={color}
+        strokeWidth={stroke}
+        fill="none"
+        strokeLinecap="round"
+        strokeDasharray={`${length} ${length}`}
+        strokeDashoffset={length * (1 - shown)}
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      />
+    </Svg>
   );
 }
 

@@ -4,7 +4,7 @@ import { Animated, Easing, View } from 'react-native';
 import { useContainer } from '../../core/state/ContainerContext';
 import { useUiMetrics } from '../../core/ui';
 import { useDashboard } from '../dashboard';
-import { HomeTab, useHomeTabIndex } from '../../core/navigation/homeTab';
+import { HomeTab, clampTabIndex, homeTabStore } from '../../core/navigation/homeTab';
 import { NativeShortcutsHeader } from './NativeShortcuts';
 import { isMenuPageUrl } from './policy';
 import { PortalWebView, type PortalWebViewHandle } from './PortalWebView';
@@ -23,7 +23,6 @@ export function SystemsTab({ webViewRef }: SystemsTabProps) {
   const m = useUiMetrics();
   const dashboard = useDashboard();
   const shortcuts = mergeShortcuts(dashboard.isSuccess ? dashboard.data.shortcuts : null);
-  const tab = useHomeTabIndex();
 
   const view = useRef<PortalWebViewHandle | null>(null);
   // The shell holds the page through this tab; every call reaches the view of the moment.
@@ -111,24 +110,34 @@ export function SystemsTab({ webViewRef }: SystemsTabProps) {
     else openCard();
   };
 
-  // Back on this tab from another: the page may have moved while it was hidden.
-  const previousTab = useRef(tab);
+  // Back on this tab from another: the page may have moved while it was hidden. Watched from
+  // the store, not rendered from it: a tab change does not render this tab.
   useEffect(() => {
-    const before = previousTab.current;
-    previousTab.current = tab;
-    if (tab !== HomeTab.systems || before === HomeTab.systems) return;
+    const tabs = homeTabStore(container);
+    let before = clampTabIndex(tabs.getState().index);
     let live = true;
-    void (async () => {
-      const menu = view.current ? await view.current.isAtMenuPage().catch(() => true) : true;
-      if (!live) return;
-      isMenu.current = menu;
-      if (menu) openCard();
-      else foldCard();
-    })();
+    // A later tab change makes an unfinished check stale.
+    let generation = 0;
+    const unsubscribe = tabs.subscribe(({ index }) => {
+      const tab = clampTabIndex(index);
+      if (tab === before) return;
+      const came = tab === HomeTab.systems;
+      before = tab;
+      const mine = ++generation;
+      if (!came) return;
+      void (async () => {
+        const menu = view.current ? await view.current.isAtMenuPage().catch(() => true) : true;
+        if (!live || mine !== generation) return;
+        isMenu.current = menu;
+        if (menu) openCard();
+        else foldCard();
+      })();
+    });
     return () => {
       live = false;
+      unsubscribe();
     };
-  }, [tab, openCard, foldCard]);
+  }, [container, openCard, foldCard]);
 
   useEffect(() => {
     // The card starts open.

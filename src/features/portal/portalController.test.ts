@@ -245,4 +245,49 @@ describe('navigation events', () => {
     f.view.history = 1;
     await expect(f.controller.goBackIfPossible()).resolves.toBe(true);
   });
+
+  it.each([
+    // what the web view reports → the progress the veil follows
+    ['a new document starting', true, 0],
+    ['the platform not saying', undefined, 0],
+    ['a history push or fragment in the loaded page', false, 1],
+  ])('a load start for %s leaves the progress at %i', async (_, loading, progress) => {
+    const f = makeController({});
+    await f.controller.loadPortalPage();
+    f.controller.onLoadStart(`${PORTAL}menuapp.php`);
+    await f.controller.onLoadStop(`${PORTAL}menuapp.php`);
+    f.controller.onLoadStart(`${PORTAL}menuapp.php#grades`, loading);
+    expect(f.state().progress).toBe(progress);
+    expect(f.urls.at(-1)).toBe(`${PORTAL}menuapp.php#grades`);
+  });
+
+  it('stops a refused load that started anyway, as when the answer came too late', async () => {
+    const f = makeController({});
+    await f.controller.loadPortalPage();
+    f.view.history = 1;
+    const foreign = 'https://www.other.example/';
+    // The web view did not wait for this refusal and loads the address.
+    expect(f.controller.onShouldStartLoad({ url: foreign, isMainFrame: true })).toBe(false);
+    f.controller.onLoadStart(foreign, true);
+    expect(f.view.stops).toBe(1);
+    expect(f.view.history).toBe(0);
+    expect(f.urls).not.toContain(foreign);
+    await flush();
+    expect(f.outside).toEqual([foreign]);
+    // Allowed later (a payment returning through it), it loads untouched.
+    f.controller.onShouldStartLoad({ url: `${PORTAL}x.php`, isMainFrame: true });
+    f.controller.onLoadStart(`${PORTAL}x.php`, true);
+    expect(f.view.stops).toBe(1);
+  });
+
+  it('lets a sub-frame load without the main-frame rules where the platform tells them apart', async () => {
+    const f = makeController({});
+    await f.controller.loadPortalPage();
+    expect(f.controller.onShouldStartLoad({ url: 'tel:021', isMainFrame: false })).toBe(true);
+    expect(
+      f.controller.onShouldStartLoad({ url: 'https://maps.other.example/', isMainFrame: false }),
+    ).toBe(true);
+    await flush();
+    expect(f.outside).toEqual([]);
+  });
 });

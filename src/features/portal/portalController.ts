@@ -46,6 +46,7 @@ export interface PageViewHandle {
   canGoBack(): boolean;
   goBack(): void;
   reload(): void;
+  stopLoading(): void;
   injectJavaScript(script: string): void;
 }
 
@@ -79,6 +80,12 @@ export class PortalPageController {
   private disposed = false;
   private lastSessionKey: string;
   private homeReloads: number[] = [];
+  /**
+   * Main-frame addresses the policy refused. The web view allows a load when its question goes
+   * unanswered for a moment (a busy JavaScript thread), so a refused address that still starts
+   * loading is stopped then.
+   */
+  private refused = new Set<string>();
   private readonly host: BridgeHost;
 
   constructor(private options: PortalPageOptions) {
@@ -243,8 +250,19 @@ export class PortalPageController {
     if (this.state.refreshing) this.set({ refreshing: false });
   }
 
-  onLoadStart(url: string): void {
-    const patch: Partial<PortalViewState> = { error: null, progress: 0 };
+  /**
+   * A load starts at `url`. `loading` false marks a navigation inside the loaded document (a
+   * history push or a fragment): the web view reports its start but never its end, so the
+   * progress is left as it is and the veil does not come back over the page.
+   */
+  onLoadStart(url: string, loading?: boolean): void {
+    if (this.refused.delete(url)) {
+      this.view?.stopLoading();
+      if (this.view?.canGoBack()) this.view.goBack();
+      return;
+    }
+    const patch: Partial<PortalViewState> = { error: null };
+    if (loading !== false) patch.progress = 0;
     if (isPaymentGatewayUrl(parseUrl(url))) patch.inPaymentFlow = true;
     this.set(patch);
     this.tell(url);
@@ -322,6 +340,12 @@ export class PortalPageController {
     const d = decideNavigation(req, this.state.inPaymentFlow, this.options.context);
     if (d.paymentFlow !== this.state.inPaymentFlow) this.set({ inPaymentFlow: d.paymentFlow });
     this.run(d.effects);
+    if (req.url && req.isMainFrame !== false) {
+      if (d.load) this.refused.delete(req.url);
+      else this.refused.add(req.url);
+      // Most refused addresses never load (telephone links, pages sent outside): keep a few.
+      if (this.refused.size > 32) this.refused.delete(this.refused.values().next().value!);
+    }
     return d.load;
   }
 

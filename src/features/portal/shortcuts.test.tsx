@@ -6,7 +6,6 @@ import * as routes from '../../core/navigation/routes';
 import { parseAuthSession } from '../../core/state/sessionRecords';
 import { AttendanceScreen } from '../attendance';
 import { DisciplinaryScreen } from '../discipline';
-import { VirtualClassScreen } from '../classroom';
 import { homeTabStore } from '../../core/navigation/homeTab';
 import {
   defaultShortcuts,
@@ -99,19 +98,29 @@ describe('SystemsTab', () => {
     expect(screen.getByText('حضور و غیاب')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
     expect(t.fetchWebTicket).toHaveBeenCalledWith('menuapp.php');
-    expect(webView().pullToRefreshEnabled).toBe(false);
+    // Pull-to-refresh is the Android refresh control around the page, off while the card is open.
+    const refresh = () =>
+      screen.UNSAFE_root.findAll(
+        (n: { props: Record<string, any> }) => n.props.refreshControl != null,
+      )[0]!.props.refreshControl.props;
+    expect(refresh().enabled).toBe(false);
 
     fireEvent.press(screen.getByText('انضباط'));
     expect(push).toHaveBeenCalledWith('Discipline');
 
     act(() => webView().onLoadStart({ nativeEvent: { url: `${PORTAL}grades/list.php` } }));
     await waitFor(() => expect(card().props.accessibilityState.expanded).toBe(false));
-    await waitFor(() => expect(webView().pullToRefreshEnabled).toBe(true));
+    await waitFor(() => expect(refresh().enabled).toBe(true));
+    // Only while the page is scrolled to its top.
+    act(() => webView().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 120 } } }));
+    expect(refresh().enabled).toBe(false);
+    act(() => webView().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+    expect(refresh().enabled).toBe(true);
 
     // a login link counts as the menu page
     act(() => webView().onLoadStart({ nativeEvent: { url: `${PORTAL}web_login.php?ticket=x` } }));
     await waitFor(() => expect(card().props.accessibilityState.expanded).toBe(true));
-    expect(webView().pullToRefreshEnabled).toBe(false);
+    expect(refresh().enabled).toBe(false);
   });
 
   it.each([
@@ -148,7 +157,6 @@ describe('feature root screens', () => {
   it.each([
     [AttendanceScreen, 'attendance'],
     [DisciplinaryScreen, 'discipline'],
-    [VirtualClassScreen, 'classroom'],
   ])('%p chooses its face from the session', (Screen, name) => {
     const t = portalTestContainer();
     const store = t.container.authController.store;

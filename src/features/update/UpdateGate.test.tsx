@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ApiClient } from '../../core/network/ApiClient';
 import { ApiException } from '../../core/network/ApiException';
 import { createAppContainer, type AppContainer } from '../../core/state/container';
+import { brandDark } from '../../core/config/brands';
+import { setBackdropTargetMountedForTests, withOpacity } from '../../core/ui';
 import { renderWithProviders } from '../../core/ui/testing';
-import { UpdateGate } from './UpdateGate';
+import { UNBLURRED_TINT, UpdateGate } from './UpdateGate';
 import { updateChecker } from './updateCheckProvider';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -115,6 +118,39 @@ describe('UpdateGate', () => {
     expect(screen.getByTestId('mandatory-update-overlay')).toBeTruthy();
     expect(checker.store.getState().dismissed).toBe(false);
   });
+
+  it.each([
+    // blurs, backdrop tint, card fill
+    [true, 0.34, 0.86],
+    [false, UNBLURRED_TINT, 1],
+  ])(
+    'mandatory overlay where the platform blurs: %s (tint %f, card white %f)',
+    async (blurs, tint, fill) => {
+      setBackdropTargetMountedForTests(blurs);
+      try {
+        const { check } = setup();
+        await check(mandatory);
+        const bg = (id: string) =>
+          StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+        expect(bg('update-backdrop-tint')).toBe(withOpacity(brandDark(), tint));
+        expect(bg('update-card-fill')).toBe(withOpacity('#FFFFFF', fill));
+        // Blur 14 behind the overlay, 22 behind the card (the radius on Android).
+        const radii = screen
+          .UNSAFE_queryAllByType(BlurView)
+          .map((b) => [b.props.intensity, b.props.blurReductionFactor]);
+        expect(radii).toEqual(
+          blurs
+            ? [
+                [14, 1],
+                [22, 1],
+              ]
+            : [],
+        );
+      } finally {
+        setBackdropTargetMountedForTests(false);
+      }
+    },
+  );
 
   it.each([
     ['empty', ''],

@@ -5,6 +5,9 @@ import { useStore } from 'zustand';
 
 import { brandDark } from '../../core/config/brands';
 import {
+  BackdropBlur,
+  ModalSafeArea,
+  platformBlurs,
   ResponsiveCenter,
   ToastLayer,
   useModalLayer,
@@ -12,7 +15,7 @@ import {
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
-import { ModalWindow } from '../../core/ui/ModalWindow';
+import { ALL_SAFE_EDGES, ModalWindow } from '../../core/ui/ModalWindow';
 import { openUpdateUrl } from './openUpdateUrl';
 import { isMandatoryUpdate, shouldOfferOptionalUpdate, type AppUpdateInfo } from './records';
 import { useUpdateChecker } from './updateCheckProvider';
@@ -92,6 +95,7 @@ function UpdateDialog({
       onDismiss={onClose}
       style={[styles.dialogFill, { paddingHorizontal: m.pagePadding, paddingVertical: m.s(24) }]}
       backdropTestID="update-dialog-backdrop"
+      keepClear={ALL_SAFE_EDGES}
     >
       <ResponsiveCenter>
         <View style={[styles.dialog, { borderRadius: m.s(26), padding: m.s(22) }]}>
@@ -104,12 +108,15 @@ function UpdateDialog({
 
 /**
  * A native modal window, so that it lies over pushed pages and sheets as well, and refuses
- * the back button everywhere; nothing closes it.
+ * the back button everywhere; nothing closes it. Behind it the app is blurred and tinted, and
+ * the card blurs again under its translucent white, so nothing behind it stays legible. Where
+ * the platform gives no blur, the tint is dense and the card opaque instead.
  */
 function MandatoryUpdateOverlay({ info, onUpdate }: { info: AppUpdateInfo; onUpdate: () => void }) {
   const m = useUiMetrics();
   const toast = useModalLayer(true);
   const dark = brandDark();
+  const blurs = platformBlurs();
   return (
     <Modal
       visible
@@ -119,51 +126,70 @@ function MandatoryUpdateOverlay({ info, onUpdate }: { info: AppUpdateInfo; onUpd
       navigationBarTranslucent
       onRequestClose={() => undefined}
     >
-      <View
-        style={[styles.fill, { backgroundColor: withOpacity(dark, 0.34) }]}
-        testID="mandatory-update-overlay"
-      >
-        <View style={[StyleSheet.absoluteFill, styles.frost]} />
-        <SafeAreaView style={styles.fill}>
-          <ScrollView
-            contentContainerStyle={[
-              styles.center,
-              { paddingHorizontal: m.pagePadding, paddingVertical: m.s(24) },
+      <ModalSafeArea>
+        <View style={styles.fill} testID="mandatory-update-overlay">
+          <BackdropBlur radius={14} testID="update-backdrop-blur" />
+          <View
+            pointerEvents="none"
+            testID="update-backdrop-tint"
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: withOpacity(dark, blurs ? 0.34 : UNBLURRED_TINT) },
             ]}
-          >
-            <ResponsiveCenter>
-              <View
-                style={[
-                  styles.frame,
-                  {
-                    borderRadius: m.s(26),
-                    padding: m.s(22),
-                    shadowColor: dark,
-                    boxShadow: `0px ${m.s(14)}px ${m.s(34)}px ${withOpacity(dark, 0.24)}`,
-                  },
-                ]}
-              >
-                <UpdatePromptCard info={info} mandatory onUpdate={onUpdate} />
-              </View>
-            </ResponsiveCenter>
-          </ScrollView>
-        </SafeAreaView>
-      </View>
-      <ToastLayer toast={toast} />
+          />
+          <SafeAreaView style={styles.fill}>
+            <ScrollView
+              contentContainerStyle={[
+                styles.center,
+                { paddingHorizontal: m.pagePadding, paddingVertical: m.s(24) },
+              ]}
+            >
+              <ResponsiveCenter>
+                <View
+                  testID="update-card-frame"
+                  style={[
+                    styles.frame,
+                    {
+                      borderRadius: m.s(26),
+                      shadowColor: dark,
+                      boxShadow: `0px ${m.s(14)}px ${m.s(34)}px ${withOpacity(dark, 0.24)}`,
+                    },
+                  ]}
+                >
+                  <BackdropBlur radius={22} style={{ borderRadius: m.s(26), overflow: 'hidden' }} />
+                  <View
+                    testID="update-card-fill"
+                    style={[
+                      StyleSheet.absoluteFill,
+                      {
+                        borderRadius: m.s(26),
+                        backgroundColor: withOpacity('#FFFFFF', blurs ? 0.86 : 1),
+                      },
+                    ]}
+                  />
+                  <View style={{ padding: m.s(22) }}>
+                    <UpdatePromptCard info={info} mandatory onUpdate={onUpdate} />
+                  </View>
+                </View>
+              </ResponsiveCenter>
+            </ScrollView>
+          </SafeAreaView>
+          <ToastLayer toast={toast} />
+        </View>
+      </ModalSafeArea>
     </Modal>
   );
 }
+
+/** Without a blur, the tint alone must keep the pictures and captions behind unreadable. */
+export const UNBLURRED_TINT = 0.9;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dialogFill: { flex: 1, justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF' },
-  // No blur library in the stack: a light frost over the tint stands in for the blur.
-  frost: { backgroundColor: 'rgba(255, 255, 255, 0.18)' },
   center: { flexGrow: 1, justifyContent: 'center' },
-  // Nearly opaque: without a real blur the screen underneath would read through the card.
   frame: {
-    backgroundColor: 'rgba(255, 255, 255, 0.97)',
     borderWidth: 1.4,
     borderColor: 'rgba(255, 255, 255, 0.7)',
     elevation: 12,

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import Constants from 'expo-constants';
 
 import type { PackageInfo } from './versionCode';
@@ -10,9 +10,9 @@ let cached: Promise<PackageInfo> | null = null;
 function read(): PackageInfo {
   // The web preview has no installed package: fall back to the app config.
   const config = Constants.expoConfig;
-  const version = Application.nativeApplicationVersion ?? config?.version ?? '';
+  const version = nativeApplicationVersion ?? config?.version ?? '';
   const build =
-    Application.nativeBuildVersion ??
+    nativeBuildVersion ??
     (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : '');
   return { version, buildNumber: build };
 }

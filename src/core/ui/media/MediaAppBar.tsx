@@ -8,8 +8,16 @@ import { AppText } from '../AppText';
 import { colors } from '../colors';
 import { useUiMetrics } from '../metrics';
 
-/** The black bar of the media pages: back, and the title in white. */
-export function MediaAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+/** The black bar of the media pages: back, the title in white, and a download action. */
+export function MediaAppBar({
+  title,
+  onBack,
+  onDownload,
+}: {
+  title: string;
+  onBack?: () => void;
+  onDownload?: () => void;
+}) {
   const m = useUiMetrics();
   const insets = useSafeAreaInsets();
   return (
@@ -34,7 +42,19 @@ export function MediaAppBar({ title, onBack }: { title: string; onBack?: () => v
       >
         {title}
       </AppText>
-      <View style={{ width: m.s(48) }} />
+      {onDownload ? (
+        <Pressable
+          onPress={onDownload}
+          accessibilityRole="button"
+          accessibilityLabel="دانلود"
+          hitSlop={8}
+          style={{ padding: m.s(12) }}
+        >
+          <MaterialIcons name="download" size={m.s(24)} color={colors.white} />
+        </Pressable>
+      ) : (
+        <View style={{ width: m.s(48) }} />
+      )}
     </View>
   );
 }

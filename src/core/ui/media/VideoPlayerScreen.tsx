@@ -1,26 +1,43 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MediaAttachment } from '../../navigation/routes';
+import { downloadAttachment } from '../../services/downloadAttachment';
+import { parseWebAddress } from '../../services/downloadHosts';
+import { AppButton } from '../AppButton';
 import { AppText } from '../AppText';
+import { uiBrand } from '../brand';
 import { colors, withOpacity } from '../colors';
+import type { IconName } from '../components';
 import { useUiMetrics } from '../metrics';
 import { formatPlaybackTime } from './formatPlaybackTime';
 import { MediaAppBar } from './MediaAppBar';
 import { allowAllOrientations, holdPortrait } from './orientation';
 import { SeekBar } from './SeekBar';
+import { useDownloadContext } from './useDownloadContext';
 import { createPlayback, type Playback } from './videoPlayback';
 
 export interface VideoPlayerScreenProps {
-  route: { params: { url: string; title?: string } };
+  route: { params: { url: string; title?: string; attachment?: MediaAttachment } };
   navigation?: { goBack: () => void; canGoBack?: () => boolean };
 }
 
 const PLAY_FAILED = 'پخش ویدیو ممکن نشد';
+export const ATTACHMENT_PLAY_FAILED = 'پخش این فایل روی دستگاه شما ممکن نیست';
+const SKIP_MS = 10_000;
 
-/** The full-screen video page: plays by itself once ready; the phone may turn while it is open. */
+/**
+ * The one player page: a message's video, or a class post's video or sound (with its
+ * download and seek buttons). It plays by itself once ready; the phone may turn while a
+ * video is open, and portrait is held again when the page closes.
+ */
 export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps) {
-  const { url, title } = route.params;
+  const { url, title, attachment } = route.params;
+  const audio = attachment?.audio === true;
+  const failedText = attachment ? ATTACHMENT_PLAY_FAILED : PLAY_FAILED;
   const [playback, setPlayback] = useState<Playback | null>(null);
   const [ready, setReady] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -28,13 +45,16 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
   useEffect(() => {
     let open = true;
     let created: Playback | null = null;
-    void allowAllOrientations();
+    if (!audio) void allowAllOrientations();
     const start = async () => {
       try {
-        created = createPlayback(url);
+        // Only web addresses reach the player: a server-sent file: or content: address
+        // would read the phone's own files.
+        if (!parseWebAddress(url.trim())) throw new Error('not a web address');
+        created = createPlayback(url.trim());
       } catch {
-        // An address the player cannot take fails like a video that cannot play.
-        setError(PLAY_FAILED);
+        // An address the player cannot take fails like a file that cannot play.
+        setError(failedText);
         return;
       }
       setPlayback(created);
@@ -45,7 +65,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
         await created.play();
       } catch {
         if (!open) return;
-        setError(PLAY_FAILED);
+        setError(failedText);
       }
     };
     void start();
@@ -54,22 +74,74 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
       void holdPortrait();
       created?.release();
     };
-  }, [url]);
+  }, [url, audio, failedText]);
+
+  const fallbackTitle = attachment ? 'پخش محتوا' : 'ویدیو';
+  const shownTitle = title?.trim() ? title : fallbackTitle;
+  const body =
+    error !== null ? (
+      attachment ? (
+        <AttachmentErrorPanel url={url} fileName={attachment.fileName} />
+      ) : (
+        <AppText color={withOpacity(colors.white, 0.7)} align="center">
+          {error}
+        </AppText>
+      )
+    ) : !playback ? (
+      <Spinner />
+    ) : (
+      <PlaybackView playback={playback} ready={ready} attachment={attachment} />
+    );
 
   return (
     <View style={styles.page}>
-      <MediaAppBar title={title?.trim() ? title : 'ویدیو'} onBack={navigation?.goBack} />
-      <View style={styles.body}>
-        {error !== null ? (
-          <AppText color={withOpacity(colors.white, 0.7)} align="center">
-            {error}
-          </AppText>
-        ) : !playback ? (
-          <Spinner />
-        ) : (
-          <PlaybackView playback={playback} ready={ready} />
-        )}
-      </View>
+      {attachment ? (
+        <AttachmentBar
+          title={shownTitle}
+          url={url}
+          fileName={attachment.fileName}
+          onBack={navigation?.goBack}
+        />
+      ) : (
+        <MediaAppBar title={shownTitle} onBack={navigation?.goBack} />
+      )}
+      {attachment ? <SafeBody>{body}</SafeBody> : <View style={styles.body}>{body}</View>}
+    </View>
+  );
+}
+
+function AttachmentBar({
+  title,
+  url,
+  fileName,
+  onBack,
+}: {
+  title: string;
+  url: string;
+  fileName: string;
+  onBack?: () => void;
+}) {
+  const ctx = useDownloadContext();
+  return (
+    <MediaAppBar
+      title={title}
+      onBack={onBack}
+      onDownload={() => void downloadAttachment(ctx, url, fileName)}
+    />
+  );
+}
+
+/** The body of a class file's page keeps to the safe area (the bar covers the top). */
+function SafeBody({ children }: { children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.body,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      {children}
     </View>
   );
 }
@@ -96,24 +168,45 @@ const Spinner = () => (
 /**
  * The video surface is on the page from the start, hidden under the spinner until the video
  * is ready: the web player loads its source only into a surface that is shown, and one
- * surface kept across the change does not start the loading over.
+ * surface kept across the change does not start the loading over. A sound keeps its surface
+ * hidden and shows the artwork instead.
  */
-function PlaybackView({ playback, ready }: { playback: Playback; ready: boolean }) {
+function PlaybackView({
+  playback,
+  ready,
+  attachment,
+}: {
+  playback: Playback;
+  ready: boolean;
+  attachment: MediaAttachment | undefined;
+}) {
   const m = useUiMetrics();
   const { aspectRatio } = usePlaybackValue(playback);
   const { Surface } = playback;
+  const audio = attachment?.audio === true;
   return (
     <View style={styles.column}>
-      <View style={ready ? undefined : styles.hidden}>
-        <Surface style={{ width: '100%', aspectRatio: aspectRatio > 0 ? aspectRatio : 16 / 9 }} />
+      <View style={ready && !audio ? undefined : audio ? styles.collapsed : styles.hidden}>
+        <Surface
+          style={
+            audio
+              ? styles.collapsed
+              : { width: '100%', aspectRatio: aspectRatio > 0 ? aspectRatio : 16 / 9 }
+          }
+        />
       </View>
       {ready ? (
         <>
-          <View style={{ height: m.s(16) }} />
-          <VideoControls playback={playback} />
+          {audio && <AudioArtwork fileName={attachment.fileName} />}
+          <View style={{ height: m.s(attachment ? 18 : 16) }} />
+          {attachment ? (
+            <PlaybackControls playback={playback} />
+          ) : (
+            <VideoControls playback={playback} />
+          )}
         </>
       ) : (
-        <View style={styles.cover}>
+        <View style={audio ? styles.center : styles.cover}>
           <Spinner />
         </View>
       )}
@@ -153,11 +246,158 @@ export function VideoControls({ playback }: { playback: Playback }) {
   );
 }
 
+/**
+ * The controls of a class file: slider, the position and the length, and back 10 s,
+ * play/pause, forward 10 s. Seeks stay within the file.
+ */
+export function PlaybackControls({ playback }: { playback: Playback }) {
+  const m = useUiMetrics();
+  const { positionMs, durationMs, playing } = usePlaybackValue(playback);
+  const duration = Math.max(durationMs, 0);
+  const value = Math.min(Math.max(positionMs, 0), duration);
+  const seek = (ms: number) => playback.seekTo(Math.round(Math.min(Math.max(ms, 0), duration)));
+  const time = (ms: number) => (
+    <AppText size={11} color={withOpacity(colors.white, 0.7)}>
+      {formatPlaybackTime(ms / 1000)}
+    </AppText>
+  );
+  return (
+    <View style={{ paddingHorizontal: m.s(18) }}>
+      <SeekBar value={value} max={Math.max(duration, 1)} onChange={seek} />
+      <View style={[styles.row, styles.spread, { paddingHorizontal: m.s(6) }]}>
+        {time(positionMs)}
+        {time(durationMs)}
+      </View>
+      <View style={[styles.row, styles.centerRow, { marginTop: m.s(10), gap: m.s(18) }]}>
+        <PlaybackControlButton
+          icon="replay-10"
+          label="۱۰ ثانیه عقب"
+          onTap={() => seek(positionMs - SKIP_MS)}
+        />
+        <PlaybackControlButton
+          icon={playing ? 'pause' : 'play-arrow'}
+          label={playing ? 'توقف' : 'پخش'}
+          primary
+          onTap={() => (playing ? playback.pause() : void playback.play())}
+        />
+        <PlaybackControlButton
+          icon="forward-10"
+          label="۱۰ ثانیه جلو"
+          onTap={() => seek(positionMs + SKIP_MS)}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function PlaybackControlButton({
+  icon,
+  label,
+  onTap,
+  primary = false,
+}: {
+  icon: IconName;
+  label: string;
+  onTap: () => void;
+  primary?: boolean;
+}) {
+  const m = useUiMetrics();
+  const size = m.s(primary ? 60 : 44);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[
+        styles.circle,
+        {
+          width: size,
+          height: size,
+          backgroundColor: primary ? undefined : withOpacity(colors.white, 0.12),
+        },
+      ]}
+    >
+      {primary && <BrandGradient />}
+      <MaterialIcons name={icon} size={m.s(primary ? 32 : 22)} color={colors.white} />
+    </Pressable>
+  );
+}
+
+function BrandGradient() {
+  const g = uiBrand().gradient;
+  return (
+    <LinearGradient
+      colors={g.colors}
+      locations={g.locations}
+      start={g.start}
+      end={g.end}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+/** A sound's picture: the brand circle with a note, and the file name under it. */
+export function AudioArtwork({ fileName }: { fileName: string }) {
+  const m = useUiMetrics();
+  const size = m.s(130);
+  return (
+    <View style={styles.center} testID="audio-artwork">
+      <View style={[styles.circle, { width: size, height: size }]}>
+        <BrandGradient />
+        <MaterialIcons name="audiotrack" size={m.s(60)} color={colors.white} />
+      </View>
+      <AppText
+        size={12}
+        color={withOpacity(colors.white, 0.7)}
+        align="center"
+        numberOfLines={2}
+        style={{ marginTop: m.s(16), paddingHorizontal: m.s(24) }}
+      >
+        {fileName}
+      </AppText>
+    </View>
+  );
+}
+
+/** In place of a file the phone cannot play: the failure and a way to download the file. */
+export function PlaybackErrorPanel({ onDownload }: { onDownload: () => void }) {
+  const m = useUiMetrics();
+  return (
+    <View style={[styles.center, { padding: m.s(24) }]}>
+      <MaterialIcons name="error-outline" size={m.s(56)} color={withOpacity(colors.white, 0.38)} />
+      <AppText
+        size={13}
+        color={withOpacity(colors.white, 0.7)}
+        align="center"
+        style={{ marginTop: m.s(14) }}
+      >
+        {ATTACHMENT_PLAY_FAILED}
+      </AppText>
+      <AppButton
+        label="دانلود فایل"
+        icon="download"
+        onPress={onDownload}
+        height={46}
+        style={{ marginTop: m.s(18) }}
+      />
+    </View>
+  );
+}
+
+function AttachmentErrorPanel({ url, fileName }: { url: string; fileName: string }) {
+  const ctx = useDownloadContext();
+  return <PlaybackErrorPanel onDownload={() => void downloadAttachment(ctx, url, fileName)} />;
+}
+
+/** The player page of a class post's video or sound. */
+export const MediaPlayerScreen = VideoPlayerScreen;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { width: '100%', justifyContent: 'center' },
   hidden: { opacity: 0 },
+  collapsed: { width: 1, height: 1, opacity: 0, position: 'absolute' },
   cover: {
     position: 'absolute',
     top: 0,
@@ -167,5 +407,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  center: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
+  centerRow: { justifyContent: 'center' },
+  circle: {
+    borderRadius: 999,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,6 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { createMemoryCookieStore } from '../../services/cookies';
+import { createFakeDownloadChannel } from '../../services/download';
+import { NativeDownloader } from '../../services/downloader';
+import { createAppContainer } from '../../state/container';
 import { showImagePreview } from '../imagePreview';
 import { renderWithProviders } from '../testing';
 import { formatPlaybackTime } from './formatPlaybackTime';
@@ -70,8 +74,10 @@ function mockMakeFake(): FakePlayback {
   } as FakePlayback;
 }
 
+const mockCreated = jest.fn();
 jest.mock('./videoPlayback', () => ({
   createPlayback: () => {
+    mockCreated();
     mockFake = mockMakeFake();
     mockFake.release = mockFake.released;
     return mockFake;
@@ -215,5 +221,139 @@ describe('image viewers', () => {
     );
     await waitFor(() => expect(screen.queryByText('علی رضایی')).toBeNull());
     expect(screen.queryByTestId('preview-barrier')).toBeNull();
+  });
+});
+
+describe('class attachments on the media pages', () => {
+  const url = 'https://schools.example/files/lesson.mp3';
+  beforeEach(() => {
+    jest.mocked(allowAllOrientations).mockClear();
+    jest.mocked(holdPortrait).mockClear();
+    mockCreated.mockClear();
+  });
+
+  function withDownloads() {
+    const channel = createFakeDownloadChannel(() => ({ ok: true, place: 'downloads' }));
+    const downloader = new NativeDownloader({
+      channel,
+      cookies: createMemoryCookieStore(),
+      mayCarryCookies: () => false,
+    });
+    return { channel, container: createAppContainer({ downloader }) };
+  }
+
+  const player = (audio: boolean, address = url, title = '') => (
+    <VideoPlayerScreen
+      route={{ params: { url: address, title, attachment: { fileName: 'درس ۳.mp3', audio } } }}
+    />
+  );
+
+  it('a sound keeps the portrait lock, shows its artwork and name, and restores portrait on close', async () => {
+    const { container } = withDownloads();
+    const { unmount } = renderWithProviders(player(true), { container });
+    expect(screen.getByText('پخش محتوا')).toBeTruthy();
+    expect(allowAllOrientations).not.toHaveBeenCalled();
+    await act(async () => mockFake.resolveReady());
+    expect(screen.getByTestId('audio-artwork')).toBeTruthy();
+    expect(screen.getByText('درس ۳.mp3')).toBeTruthy();
+    unmount();
+    expect(holdPortrait).toHaveBeenCalledTimes(1);
+    expect(mockFake.released).toHaveBeenCalled();
+  });
+
+  it('a video lets the phone turn and has no artwork', async () => {
+    const { container } = withDownloads();
+    renderWithProviders(player(false, 'https://schools.example/v.mp4', 'فیزیک'), { container });
+    expect(allowAllOrientations).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('فیزیک')).toBeTruthy();
+    await act(async () => mockFake.resolveReady());
+    expect(screen.queryByTestId('audio-artwork')).toBeNull();
+    expect(screen.getByRole('button', { name: 'پخش' })).toBeTruthy();
+  });
+
+  it.each([
+    // position, duration, button → seek target
+    [4_000, 60_000, '۱۰ ثانیه عقب', 0],
+    [30_000, 60_000, '۱۰ ثانیه عقب', 20_000],
+    [52_000, 60_000, '۱۰ ثانیه جلو', 60_000],
+    [20_000, 60_000, '۱۰ ثانیه جلو', 30_000],
+  ])('at %i of %i, %s seeks to %i', async (pos, dur, button, target) => {
+    const { container } = withDownloads();
+    renderWithProviders(player(true), { container });
+    await act(async () => mockFake.resolveReady());
+    act(() => mockFake.set({ positionMs: pos, durationMs: dur }));
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(mockFake.seeks).toEqual([target]);
+  });
+
+  it('with no length yet the slider runs 0..1 at 0, and the times read 00:00', async () => {
+    const { container } = withDownloads();
+    renderWithProviders(player(true), { container });
+    await act(async () => mockFake.resolveReady());
+    expect(screen.getByTestId('seek-bar').props.accessibilityValue).toEqual({
+      min: 0,
+      max: 1,
+      now: 0,
+    });
+    expect(screen.getAllByText('00:00')).toHaveLength(2);
+    act(() => mockFake.set({ positionMs: 3_725_000, durationMs: 4_000_000, playing: true }));
+    expect(screen.getByText('1:02:05')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'توقف' }));
+    expect(mockFake.pause).toHaveBeenCalled();
+  });
+
+  it('a file the phone cannot play offers its download; the bar downloads in every state', async () => {
+    const { container, channel } = withDownloads();
+    renderWithProviders(player(false), { container });
+    fireEvent.press(screen.getByRole('button', { name: 'دانلود' }));
+    await act(async () => mockFake.rejectReady());
+    expect(screen.getByText('پخش این فایل روی دستگاه شما ممکن نیست')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'دانلود فایل' }));
+    await waitFor(() => expect(channel.calls).toHaveLength(1));
+    // One download per address at a time: the second tap joined the first.
+    expect(channel.calls[0]).toMatchObject({ url, filename: 'درس ۳.mp3' });
+  });
+
+  it.each(['file:///sdcard/a.mp3', 'content://media/1', 'javascript:alert(1)', '  '])(
+    'never hands %j to the player: the error panel shows at once',
+    (address) => {
+      const { container } = withDownloads();
+      renderWithProviders(player(true, address), { container });
+      expect(mockCreated).not.toHaveBeenCalled();
+      expect(screen.getByText('پخش این فایل روی دستگاه شما ممکن نیست')).toBeTruthy();
+    },
+  );
+
+  it('a class picture shows its course or "تصویر" and downloads under its file name', async () => {
+    const { container, channel } = withDownloads();
+    renderWithProviders(
+      <MessageImageViewer
+        route={{
+          params: {
+            urls: ['https://schools.example/p.jpg'],
+            title: '',
+            attachment: { fileName: 'board.jpg' },
+          },
+        }}
+      />,
+      { container },
+    );
+    expect(screen.getByText('تصویر')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'دانلود' }));
+    await waitFor(() =>
+      expect(channel.calls.map((c) => [c.url, c.filename])).toEqual([
+        ['https://schools.example/p.jpg', 'board.jpg'],
+      ]),
+    );
+    expect(await screen.findByText('فایل در دانلودهای گوشی ذخیره می‌شود')).toBeTruthy();
+    // Let the toast's slide-in finish inside act.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+  });
+
+  it('a message video offers no download', () => {
+    renderWithProviders(
+      <VideoPlayerScreen route={{ params: { url: 'https://schools.example/v.mp4' } }} />,
+    );
+    expect(screen.queryByRole('button', { name: 'دانلود' })).toBeNull();
   });
 });

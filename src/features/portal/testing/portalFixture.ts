@@ -19,6 +19,7 @@ export class FakePageView implements PageViewHandle {
   current: string | null = null;
   history = 0;
   reloads = 0;
+  stops = 0;
   scripts: string[] = [];
   currentUrl = () => this.current;
   canGoBack = () => this.history > 0;
@@ -27,6 +28,9 @@ export class FakePageView implements PageViewHandle {
   };
   reload = () => {
     this.reloads += 1;
+  };
+  stopLoading = () => {
+    this.stops += 1;
   };
   injectJavaScript = (s: string) => {
     this.scripts.push(s);

@@ -1,0 +1,178 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  AppText,
+  colors,
+  GradientButton,
+  SheetHandle,
+  showBottomSheet,
+  useSheetKeyboardPadding,
+  useStillShown,
+  useUiMetrics,
+} from '../../core/ui';
+import { ContentTextField, LessonPlanFields } from './LessonPlanFields';
+import type { ClassroomPost, LessonPlanEntry, ScheduleSlot } from './records';
+import { resolvePlanSlot } from './weekPlan';
+
+/** The edited values; the plan's three are empty when the post is no plan. */
+export interface ContentEdit {
+  readonly text: string;
+  readonly isPlan: boolean;
+  readonly planDate: string;
+  readonly slotKey: string;
+  readonly note: string;
+}
+
+/** Resolves when saved; rejects when not (its message has been shown already). */
+export type SaveContentEdit = (edit: ContentEdit) => Promise<void>;
+
+/** Opens the edit sheet of a post; completes when it closes. */
+export async function showEditContentSheet(
+  post: ClassroomPost,
+  onSave: SaveContentEdit,
+  plans: readonly LessonPlanEntry[],
+  slots: readonly ScheduleSlot[],
+): Promise<void> {
+  await showBottomSheet<true>(
+    ({ close }) => (
+      <EditContentSheet
+        post={post}
+        slots={slots}
+        plans={plans}
+        onSave={onSave}
+        onClose={() => close(true)}
+      />
+    ),
+    { bare: true },
+  );
+}
+
+export interface EditContentSheetProps {
+  post: ClassroomPost;
+  slots: readonly ScheduleSlot[];
+  plans: readonly LessonPlanEntry[];
+  onSave: SaveContentEdit;
+  onClose: () => void;
+}
+
+/** A post's text and lesson-plan marks; its file stays as it is. */
+export function EditContentSheet({ post, slots, plans, onSave, onClose }: EditContentSheetProps) {
+  const m = useUiMetrics();
+  const insets = useSafeAreaInsets();
+  const keyboard = useSheetKeyboardPadding();
+  const stillShown = useStillShown();
+  const [text, setText] = useState(post.text);
+  const [note, setNote] = useState(post.planNote);
+  const [isPlan, setIsPlan] = useState(post.isPlan);
+  const [planDate, setPlanDateText] = useState(post.planDate);
+  const [planSlot, setPlanSlot] = useState(post.planSlot);
+  const [saving, setSaving] = useState(false);
+
+  const setPlanDate = (date: string) => {
+    setPlanDateText(date);
+    setPlanSlot((slot) => resolvePlanSlot(slots, date, slot));
+  };
+
+  const saveEdit = async () => {
+    setSaving(true);
+    try {
+      // No check on the text: an emptied text is sent as it is.
+      await onSave({
+        text: text.trim(),
+        isPlan,
+        planDate: isPlan ? planDate : '',
+        slotKey: isPlan ? planSlot : '',
+        note: isPlan ? note.trim() : '',
+      });
+    } catch {
+      if (stillShown()) setSaving(false);
+      return;
+    }
+    if (stillShown()) onClose();
+  };
+
+  return (
+    <View
+      style={[
+        styles.panel,
+        {
+          height: m.height * 0.9,
+          borderTopLeftRadius: m.s(26),
+          borderTopRightRadius: m.s(26),
+          paddingTop: 10,
+          paddingBottom: keyboard,
+        },
+      ]}
+    >
+      <SheetHandle />
+      <View style={[styles.row, { paddingHorizontal: m.s(18), marginBottom: m.s(6) }]}>
+        <AppText weight={800} size={15.5} style={styles.flex}>
+          ویرایش محتوا / طرح درس
+        </AppText>
+        <Pressable
+          onPress={saving ? undefined : onClose}
+          disabled={saving}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          hitSlop={8}
+          style={{ padding: m.s(6), opacity: saving ? 0.5 : 1 }}
+        >
+          <MaterialIcons name="close" size={m.s(22)} color={colors.secondaryText} />
+        </Pressable>
+      </View>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={{ paddingHorizontal: m.s(18), paddingBottom: m.s(16) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ContentTextField
+          label="متن محتوا"
+          value={text}
+          onChangeText={setText}
+          minLines={3}
+          maxLines={6}
+          editable={!saving}
+          testID="edit-text"
+        />
+        <LessonPlanFields
+          isPlan={isPlan}
+          planDate={planDate}
+          planSlot={planSlot}
+          note={note}
+          onNoteChanged={setNote}
+          slots={slots}
+          plans={plans}
+          courseGroupId={post.gdid}
+          onPlanChanged={setIsPlan}
+          onDateChanged={setPlanDate}
+          onSlotChanged={setPlanSlot}
+          enabled={!saving}
+        />
+      </ScrollView>
+      <View
+        style={{
+          paddingHorizontal: m.s(18),
+          paddingTop: m.s(10),
+          paddingBottom: insets.bottom + m.s(12),
+        }}
+      >
+        <GradientButton
+          label="ذخیره تغییرات"
+          icon="check"
+          height={54}
+          loading={saving}
+          onPressed={() => void saveEdit()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.pageBackground, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+});

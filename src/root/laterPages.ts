@@ -1,0 +1,24 @@
+// Every page that a signed-out start does not show, behind one boundary (`./pages`): on the web
+// they are one chunk, fetched when first needed or once the login shows. One boundary, not one
+// per feature: modules two chunks shared would be moved into a chunk the page loads at start.
+export { HomeShell } from '../features/home';
+export {
+  ForcedPasswordChangeScreen,
+  ForgotPasswordScreen,
+  MobileLoginScreen,
+} from '../features/auth';
+export { PortalPageScreen } from '../features/portal';
+export { AttendanceScreen } from '../features/attendance';
+export { DisciplinaryScreen } from '../features/discipline';
+export {
+  ClassSheetScreen,
+  GradeBatchEditScreen,
+  GradeBatchListScreen,
+  GradesScreen,
+  StudentCourseGradesScreen,
+  StudentCourseScreen,
+} from '../features/grades';
+export { TeacherContentPage, VirtualClassScreen } from '../features/classroom';
+export { NotificationsScreen, SystemMessagesScreen } from '../features/dashboard';
+export { VideoPlayerScreen } from '../core/ui/media/VideoPlayerScreen';
+export { ImageViewerScreen } from '../core/ui/media/MessageImageViewer';

@@ -201,6 +201,21 @@ describe('class worksheet, numeric school', () => {
   });
 });
 
+describe('class worksheet, the class content', () => {
+  it("opens the group's latest class content in a sheet", async () => {
+    const rt = await openGradesAs('teacher');
+    await pickGroup('ریاضی');
+    await act(async () => {
+      press('مشاهده محتوای کلاس مجازی');
+    });
+    expect(await screen.findByText('ریاضی — سوم الف')).toBeTruthy();
+    await waitFor(() =>
+      expect(rt.api.calls.some((c) => c.file === 'classroom' && c.body.gdid === 101)).toBe(true),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+  });
+});
+
 describe('class worksheet, descriptive school', () => {
   it('offers levels, "بدون نمره" once chosen, and sends the level value', async () => {
     const rt = await openGradesAs('teacher');

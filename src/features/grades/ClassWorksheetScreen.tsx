@@ -38,6 +38,8 @@ import { formatJalaliDate, jalaliToday, type JalaliDate } from '../../core/utils
 import {
   CourseGroupSelectorTile,
   showCourseGroupPicker,
+  showVirtualClassContentSheet,
+  VirtualClassContentButton,
   type CourseGroup,
   type RosterStudent,
 } from '../classroom';
@@ -359,7 +361,10 @@ function WorksheetSheet({
           }
         />
       </View>
-      {/* The course content button of the virtual class goes here (10 above, 14 below). */}
+      <View style={{ height: m.s(10) }} />
+      <VirtualClassContentButton
+        onTap={() => void showVirtualClassContentSheet({ courseGroup: group })}
+      />
       <View style={{ height: m.s(14) }} />
       <AppCard radius={20} shadow={false}>
         <SectionHeader title="تنظیمات ثبت" icon="tune" />

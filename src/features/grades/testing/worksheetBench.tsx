@@ -20,13 +20,9 @@ const group = { gdid: 901, dars_name: 'ریاضی', class_name: 'دهم الف',
 
 /**
  * Renders the worksheet of `students` students with `valuesPerStudent` value fields each
- * (inside an RNTL test), then types a three-keystroke value into every field and counts
- * the renders of rows and fields meanwhile.
+ * (inside an RNTL test) and answers its value fields, in roster order.
  */
-export async function measureWorksheetTyping(
-  students = 40,
-  valuesPerStudent = 6,
-): Promise<WorksheetTypingCounts> {
+export async function prepareWorksheet(students = 40, valuesPerStudent = 6) {
   const rt = createTestRuntime();
   rt.api.overrides.set('grades:teacher_groups', () => ({
     success: true,
@@ -58,9 +54,21 @@ export async function measureWorksheetTyping(
   for (const add of page.getAllByRole('button', { name: /^نمره دیگر برای / })) {
     for (let k = 1; k < valuesPerStudent; k++) fireEvent.press(add);
   }
-  const fields = page.getAllByLabelText(/^نمره \d+ /);
-  await waitFor(() => expect(fields).toHaveLength(students * valuesPerStudent));
+  await waitFor(() =>
+    expect(page.getAllByLabelText(/^نمره \d+ /)).toHaveLength(students * valuesPerStudent),
+  );
+  return page.getAllByLabelText(/^نمره \d+ /);
+}
 
+/**
+ * The worksheet of `prepareWorksheet`, with a three-keystroke value typed into every field and
+ * the renders of rows and fields counted meanwhile.
+ */
+export async function measureWorksheetTyping(
+  students = 40,
+  valuesPerStudent = 6,
+): Promise<WorksheetTypingCounts> {
+  const fields = await prepareWorksheet(students, valuesPerStudent);
   let rowRenders = 0;
   let fieldRenders = 0;
   let keystrokes = 0;

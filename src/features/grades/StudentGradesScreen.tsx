@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
@@ -128,45 +128,56 @@ export interface SummaryStatTileProps {
   value: string;
   icon: IconName;
   color: string;
+  /** Height of the tile's content, so every tile of the grid keeps one shape. */
+  contentHeight?: number;
 }
 
-export function SummaryStatTile({ label, value, icon, color }: SummaryStatTileProps) {
+export function SummaryStatTile({
+  label,
+  value,
+  icon,
+  color,
+  contentHeight,
+}: SummaryStatTileProps) {
   const m = useUiMetrics();
   return (
-    <AppCard radius={18} shadow={false} padding={12} style={styles.fill}>
-      <View
-        style={[
-          styles.center,
-          {
-            width: m.s(38),
-            height: m.s(38),
-            borderRadius: m.s(12),
-            backgroundColor: withOpacity(color, 0.12),
-          },
-        ]}
-      >
-        <MaterialIcons name={icon} size={m.s(20)} color={color} />
+    <AppCard radius={18} shadow={false} padding={12}>
+      <View style={{ minHeight: contentHeight }}>
+        <View
+          style={[
+            styles.center,
+            {
+              width: m.s(38),
+              height: m.s(38),
+              borderRadius: m.s(12),
+              backgroundColor: withOpacity(color, 0.12),
+            },
+          ]}
+        >
+          <MaterialIcons name={icon} size={m.s(20)} color={color} />
+        </View>
+        <AppText
+          size={11.5}
+          color={colors.secondaryText}
+          numberOfLines={2}
+          style={{ marginTop: m.s(8) }}
+        >
+          {label}
+        </AppText>
+        <AppText weight={900} size={14.5} numberOfLines={2} style={{ marginTop: m.s(2) }}>
+          {value}
+        </AppText>
       </View>
-      <AppText
-        size={11.5}
-        color={colors.secondaryText}
-        numberOfLines={2}
-        style={{ marginTop: m.s(8) }}
-      >
-        {label}
-      </AppText>
-      <AppText weight={900} size={14.5} numberOfLines={2} style={{ marginTop: m.s(2) }}>
-        {value}
-      </AppText>
     </AppCard>
   );
 }
 
 /** Width over height of every summary tile. */
-const TILE_RATIO = 1.3;
+const TILE_RATIO = 1.2;
 
 export function GradeSummaryCard({ data }: { data: StudentOverviewData }) {
   const m = useUiMetrics();
+  const [width, setWidth] = useState(0);
   const brand = uiBrand();
   const s = data.summary;
   const tiles: SummaryStatTileProps[] = [];
@@ -195,13 +206,16 @@ export function GradeSummaryCard({ data }: { data: StudentOverviewData }) {
       color: paletteColor(s.status.color),
     },
   );
+  const columns = m.wide ? 4 : 2;
+  const gap = m.s(10);
+  const cell = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
+  // The card's padding and outline take their share of the tile's height.
+  const contentHeight = cell > 0 ? Math.max(0, cell / TILE_RATIO - m.s(24) - 2) : undefined;
   return (
-    <View testID="grade-summary">
-      <GridRows columns={m.wide ? 4 : 2} gap={m.s(10)}>
+    <View testID="grade-summary" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <GridRows columns={columns} gap={gap}>
         {tiles.map((t) => (
-          <View key={t.label} style={{ aspectRatio: TILE_RATIO }}>
-            <SummaryStatTile {...t} />
-          </View>
+          <SummaryStatTile key={t.label} {...t} contentHeight={contentHeight} />
         ))}
       </GridRows>
     </View>

@@ -99,3 +99,6 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
+
+// The time dial is Android's own dialog: tests answer it through `timeDialFake`.
+jest.mock('@react-native-community/datetimepicker', () => require('./datetimepicker-fake'));

@@ -1,12 +1,12 @@
-import React from 'react';
-
-import { AttendanceScreen } from '../../src/features/attendance';
+import { openLargeRoster } from '../../src/features/attendance/testing/largeRoster';
 import { benchScenario } from './scenario';
-import { scenarioToWrite, teacherScreen } from './schoolWork';
 
-// The teacher's attendance screen; the one tap to count goes where `scenarioToWrite` stands.
+// The teacher's entry screen on a group of 60; one status chip is tapped.
 benchScenario(__filename, {
-  title: "attendance: mark one student's status",
+  title: "attendance: mark one student's status (60 students)",
   target: "that student's row and the counters",
-  setUp: () => teacherScreen(<AttendanceScreen />, scenarioToWrite),
+  async setUp() {
+    const roster = await openLargeRoster(60);
+    return { step: () => roster.tapOneChip() };
+  },
 });

@@ -3,6 +3,7 @@ import { attendanceActions } from './attendance';
 import { authActions } from './auth';
 import { classroomActions } from './classroom';
 import { dashboardActions } from './dashboard';
+import { disciplinaryActions } from './disciplinary';
 import { gradesActions } from './grades';
 import { settingsActions } from './settings';
 
@@ -13,6 +14,7 @@ export const actionTables: Record<string, ActionTable> = {
   auth: authActions,
   classroom: classroomActions,
   dashboard: dashboardActions,
+  disciplinary: disciplinaryActions,
   grades: gradesActions,
   settings: settingsActions,
 };

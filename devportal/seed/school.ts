@@ -67,6 +67,9 @@ const teacherFeatures = {
   can_edit_photo: true,
 };
 
+/** A teacher whose school does not let teachers record discipline cases. */
+const viewerTeacherFeatures = { ...teacherFeatures, teacher_can_disciplinary: false };
+
 const familyFeatures = {
   ...teacherFeatures,
   teacher_grade_sms: false,
@@ -192,6 +195,20 @@ export function seedUsers(): SeedUser[] {
       is_teacher: true,
       features: teacherFeatures,
       must_change: true,
+    },
+    {
+      ...base,
+      username: 'teacher.view',
+      password: 'Teach@1403',
+      login_id: 1004,
+      user_id: 504,
+      fullname: 'سعید نادری',
+      mobile: '09121110004',
+      user_type: 3,
+      role: 'teacher',
+      role_label: 'معلم',
+      is_teacher: true,
+      features: viewerTeacherFeatures,
     },
     {
       ...base,

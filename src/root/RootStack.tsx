@@ -29,6 +29,7 @@ export function RootStack() {
       />
       <Stack.Screen name="PortalPage" getComponent={() => pages.PortalPage} />
       <Stack.Screen name="Attendance" getComponent={() => pages.AttendancePage} />
+      <Stack.Screen name="EditSession" getComponent={() => pages.EditSessionPage} />
       <Stack.Screen name="Discipline" getComponent={() => pages.DisciplinePage} />
       <Stack.Screen name="Grades" getComponent={() => pages.GradesPage} />
       <Stack.Screen name="GradeBatchList" getComponent={() => pages.GradeBatchListPage} />

@@ -8,7 +8,7 @@ export {
   MobileLoginScreen,
 } from '../features/auth';
 export { PortalPageScreen } from '../features/portal';
-export { AttendanceScreen } from '../features/attendance';
+export { AttendanceScreen, EditSessionScreen } from '../features/attendance';
 export { DisciplinaryScreen } from '../features/discipline';
 export {
   ClassSheetScreen,

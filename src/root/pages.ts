@@ -14,6 +14,7 @@ export const ForcedPasswordChangePage = lazyComponent(later, (m) => m.ForcedPass
 export const PortalPage = lazyComponent(later, (m) => m.PortalPageScreen);
 
 export const AttendancePage = lazyComponent(later, (m) => m.AttendanceScreen);
+export const EditSessionPage = lazyComponent(later, (m) => m.EditSessionScreen);
 export const DisciplinePage = lazyComponent(later, (m) => m.DisciplinaryScreen);
 export const GradesPage = lazyComponent(later, (m) => m.GradesScreen);
 export const GradeBatchListPage = lazyComponent(later, (m) => m.GradeBatchListScreen);

@@ -16,6 +16,8 @@ export type RootStackParamList = {
    */
   PortalPage: { url: string; title: string };
   Attendance: undefined;
+  /** A recorded attendance session; `gdid` is its group, whose session list reloads after it. */
+  EditSession: { atdId: number; gdid: number };
   Discipline: undefined;
   Grades: undefined;
   /** Saved grade lists of a course group; 0 lists every group's. */
@@ -81,32 +83,32 @@ export function pushScreen<R extends RouteName>(
   return true;
 }
 
-type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
-  ? [route: R, params?: RootStackParamList[R]]
-  : [route: R, params: RootStackParamList[R]];
-
-const routeKeys = (): string[] =>
+const rootRouteKeys = (): string[] =>
   navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.key) : [];
 
 /**
- * Pushes a screen and resolves once it has left the stack (closed, or the stack reset
- * under it); at once when the stack is not up.
+ * Pushes a screen and answers once it has left the stack (closed by its own button, the back
+ * button or a sign-out), whatever it did; at once when the stack is not up.
  */
-export function pushScreenUntilClosed<R extends RouteName>(...args: RouteArgs<R>): Promise<void> {
+export function pushScreenAndWait<R extends RouteName>(
+  ...args: undefined extends RootStackParamList[R]
+    ? [route: R, params?: RootStackParamList[R]]
+    : [route: R, params: RootStackParamList[R]]
+): Promise<void> {
   if (!navigationRef.isReady()) return Promise.resolve();
-  const before = new Set(routeKeys());
+  const before = new Set(rootRouteKeys());
+  navigationRef.dispatch(StackActions.push(args[0], args[1]));
   return new Promise((resolve) => {
-    let pushed: string | null = null;
+    let pushed: string | undefined;
     const check = () => {
-      const keys = routeKeys();
-      if (pushed === null) pushed = keys.find((k) => !before.has(k)) ?? null;
-      if (pushed !== null && !keys.includes(pushed)) {
+      const keys = rootRouteKeys();
+      pushed ??= keys.find((k) => !before.has(k));
+      if (pushed !== undefined && !keys.includes(pushed)) {
         unsubscribe();
         resolve();
       }
     };
     const unsubscribe = navigationRef.addListener('state', check);
-    navigationRef.dispatch(StackActions.push(args[0], args[1]));
     check();
   });
 }

@@ -34,3 +34,13 @@ const authCodes = new Set(['invalid_token', 'unauthorized', 'password_changed'])
 export function isAuthError(e: ApiException): boolean {
   return e.statusCode === 401 || authCodes.has(e.code);
 }
+
+/**
+ * What a failure shows to the user: an `ApiException`'s Persian message, and the fixed
+ * general message for anything else (never the text of a crash).
+ */
+export function failureText(error: unknown): string {
+  return error instanceof ApiException && error.message !== ''
+    ? error.message
+    : ApiMessages.default;
+}

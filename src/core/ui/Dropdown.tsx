@@ -13,7 +13,10 @@ export type DropdownValue = string | number;
 
 export interface DropdownItem<V extends DropdownValue> {
   readonly value: V;
-  /** The item's text: shown in the list and, once chosen, in the field; its accessible name. */
+  /**
+   * The item's text: shown in the list and, once chosen, in the field; without its direction
+   * isolates, its accessible name.
+   */
   readonly label: string;
   /** Drawn in place of the label, in the list and in the field (a name with a photo...). */
   readonly content?: React.ReactNode;
@@ -37,6 +40,9 @@ export interface DropdownProps<V extends DropdownValue> {
   testID?: string;
 }
 
+/** Direction isolates in a label are for drawing; names read aloud go without them. */
+const spoken = (label: string) => label.replace(/[\u2066-\u2069]/g, '');
+
 /** Longest list drawn before it scrolls inside the menu. */
 const MAX_LIST_HEIGHT = 320;
 
@@ -59,6 +65,9 @@ export function Dropdown<V extends DropdownValue>({
   const m = useUiMetrics();
   const brand = uiBrand();
   const [open, setOpen] = useState(false);
+  // Paper's menu animates (and then sets state) as soon as it mounts, even closed: it is
+  // mounted on the first opening only, which also spares every closed field that work.
+  const [opened, setOpened] = useState(false);
   const [width, setWidth] = useState(0);
   const selected = value === null ? undefined : items.find((i) => i.value === value);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
@@ -73,11 +82,18 @@ export function Dropdown<V extends DropdownValue>({
     <Pressable
       testID={testID}
       onLayout={onLayout}
-      onPress={disabled ? undefined : () => setOpen(true)}
+      onPress={
+        disabled
+          ? undefined
+          : () => {
+              setOpened(true);
+              setOpen(true);
+            }
+      }
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={{ text: selected?.label ?? '' }}
+      accessibilityValue={{ text: spoken(selected?.label ?? '') }}
       accessibilityState={{ disabled, expanded: open }}
       android_ripple={{ color: withOpacity(brand.color, 0.1) }}
       style={[
@@ -140,6 +156,7 @@ export function Dropdown<V extends DropdownValue>({
     </Pressable>
   );
 
+  if (!opened) return <View collapsable={false}>{field}</View>;
   return (
     <Menu
       visible={open}
@@ -179,7 +196,7 @@ function DropdownRow<V extends DropdownValue>({
     <Pressable
       onPress={() => onChoose(item.value)}
       accessibilityRole="menuitem"
-      accessibilityLabel={item.label}
+      accessibilityLabel={spoken(item.label)}
       accessibilityState={{ selected }}
       android_ripple={{ color: withOpacity(brand.color, 0.1) }}
       style={[

@@ -65,6 +65,8 @@ export { PickerWheel } from './PickerWheel';
 export type { PickerWheelProps } from './PickerWheel';
 export { Dropdown } from './Dropdown';
 export type { DropdownItem, DropdownProps, DropdownValue } from './Dropdown';
+export { ActionMenu } from './ActionMenu';
+export type { ActionMenuItem, ActionMenuProps } from './ActionMenu';
 export { showImagePreview } from './imagePreview';
 export { NameWithParent, ParentNameChip, UserAvatar, UserIdentity } from './person';
 export type { NameWithParentProps, UserAvatarProps, UserIdentityProps } from './person';
@@ -89,3 +91,5 @@ export {
   platformBlurs,
   setBackdropTargetMountedForTests,
 } from './backdrop';
+export { showTimeDial } from './timeDial';
+export type { DialTime } from './timeDial';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, type RenderOptions } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -51,20 +51,29 @@ export function renderWithProviders(ui: React.ReactElement, options: ProvidersOp
   return render(wrap ? wrap(tree) : tree, rest);
 }
 
-/**
- * Paper's menu runs a 250 ms animation that ends in a state change when it opens, when it
- * closes and also when it first mounts (closed): a menu opened sooner is closed by it.
- */
+/** Paper's menu opens and closes with 250 ms animations that end in state changes. */
 const MENU_ANIMATION_MS = 300;
+/** On a busy machine the animation's frames come late: a closing menu is waited for up to this. */
+const MENU_CLOSE_LIMIT_MS = 3000;
 
 /** Waits, inside act, until the animations of drop-down menus have run out. */
 export async function settleMenu(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, MENU_ANIMATION_MS)));
 }
 
-/** Presses a drop-down field or one of its items, each time after and before the menus settle. */
+/**
+ * Presses a drop-down field or one of its items and lets the menu's animation run out; after
+ * an item, until the menu is gone.
+ */
 export async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
-  await settleMenu();
+  const closes = element.props.accessibilityRole === 'menuitem';
   fireEvent.press(element);
   await settleMenu();
+  if (!closes) return;
+  await act(async () => {
+    const end = Date.now() + MENU_CLOSE_LIMIT_MS;
+    while (screen.queryAllByRole('menuitem').length > 0 && Date.now() < end) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
 }

@@ -1,24 +1,19 @@
-import { useCurrentSession } from '../../core/state/hooks';
-import { PendingFeaturePage } from '../../core/ui';
+import React from 'react';
 
-function PendingFace({ testID }: { testID: string }) {
-  return <PendingFeaturePage title="حضور و غیاب" icon="how-to-reg" testID={testID} />;
-}
+import { useCurrentSession, useSessionKey } from '../../core/state/hooks';
+import { MyAttendanceScreen } from './MyAttendanceScreen';
+import { TeacherAttendanceScreen } from './TeacherAttendanceScreen';
 
-export function MyAttendanceScreen() {
-  return <PendingFace testID="attendance-student" />;
-}
-
-export function TeacherAttendanceScreen() {
-  return <PendingFace testID="attendance-teacher" />;
-}
-
-/** The attendance feature's root: a student's or parent's history, or a teacher's entry. */
+/**
+ * The attendance page: a student's or parent's history, or a teacher's entry. Another account
+ * (or a new sign-in) starts the page afresh, with nothing of the previous one's choices.
+ */
 export function AttendanceScreen() {
   const session = useCurrentSession();
+  const sessionKey = useSessionKey();
   return !session || session.user.is_student_side ? (
-    <MyAttendanceScreen />
+    <MyAttendanceScreen key={sessionKey} />
   ) : (
-    <TeacherAttendanceScreen />
+    <TeacherAttendanceScreen key={sessionKey} />
   );
 }

@@ -1,4 +1,26 @@
-export { AttendanceScreen, MyAttendanceScreen, TeacherAttendanceScreen } from './AttendanceScreen';
+export { AttendanceScreen } from './AttendanceScreen';
+export { EditSessionScreen } from './EditSessionScreen';
+export {
+  AttendanceFilterBar,
+  AttendanceRecordTile,
+  AttendanceSummaryCard,
+  MyAttendanceScreen,
+} from './MyAttendanceScreen';
+export { TeacherAttendanceScreen } from './TeacherAttendanceScreen';
+export { SessionPicker } from './SessionPicker';
+export {
+  SessionTimeController,
+  sessionTimeControllerFor,
+  type SessionTimeOptions,
+} from './SessionTimeController';
+export {
+  bellOfStoredTime,
+  formatTimeOfDay,
+  stripTimeNote,
+  timeOfStoredTime,
+  type ClockTime,
+} from './sessionTime';
+export { studentNameWithFather } from './attendanceText';
 
 export {
   ABSENT_STATUS,

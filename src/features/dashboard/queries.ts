@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { ApiException, ApiMessages } from '../../core/network/ApiException';
+import { failureText } from '../../core/network/ApiException';
 import type { ApiClient } from '../../core/network/ApiClient';
 import { useApiClient, useSessionQueryKey } from '../../core/state/hooks';
 import {
@@ -48,8 +48,4 @@ export function invalidateNotifications(client: QueryClient): Promise<void> {
 }
 
 /** What a failed load shows: the portal's Persian message, never the text of a crash. */
-export function loadErrorText(error: unknown): string {
-  return error instanceof ApiException && error.message !== ''
-    ? error.message
-    : ApiMessages.default;
-}
+export const loadErrorText = failureText;

@@ -1,24 +1,17 @@
-import { useCurrentSession } from '../../core/state/hooks';
-import { PendingFeaturePage } from '../../core/ui';
+import { useCurrentSession, useSessionKey } from '../../core/state/hooks';
+import { StudentDisciplinaryView } from './StudentDisciplinaryView';
+import { TeacherDisciplinaryScreen } from './TeacherDisciplinaryScreen';
 
-function PendingFace({ testID }: { testID: string }) {
-  return <PendingFeaturePage title="انضباط" icon="gpp-maybe" testID={testID} />;
-}
-
-export function StudentDisciplinaryView() {
-  return <PendingFace testID="discipline-student" />;
-}
-
-export function TeacherDisciplinaryScreen() {
-  return <PendingFace testID="discipline-teacher" />;
-}
-
-/** The discipline feature's root: a student's or parent's record, or a teacher's cases. */
+/**
+ * The discipline feature's root: a student's or parent's record with no session or a
+ * student-side one, else a teacher's cases. Another account builds its face afresh.
+ */
 export function DisciplinaryScreen() {
   const session = useCurrentSession();
+  const sessionKey = useSessionKey();
   return !session || session.user.is_student_side ? (
-    <StudentDisciplinaryView />
+    <StudentDisciplinaryView key={sessionKey} />
   ) : (
-    <TeacherDisciplinaryScreen />
+    <TeacherDisciplinaryScreen key={sessionKey} />
   );
 }

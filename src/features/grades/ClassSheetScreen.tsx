@@ -5,7 +5,7 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
-import { pushScreenUntilClosed, type RootStackParamList } from '../../core/navigation/routes';
+import { pushScreenAndWait, type RootStackParamList } from '../../core/navigation/routes';
 import { useIsSchoolType2 } from '../../core/state/hooks';
 import {
   AppBadge,
@@ -39,7 +39,7 @@ export function ClassSheetScreen({ route }: Props) {
   const refresh = usePullRefresh(reload, false);
   const openStudent = useCallback(
     async (student: SheetStudentRow) => {
-      await pushScreenUntilClosed('StudentCourseGrades', {
+      await pushScreenAndWait('StudentCourseGrades', {
         gdid,
         studentId: student.id,
         studentName: student.fullname,

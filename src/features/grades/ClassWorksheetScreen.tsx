@@ -4,8 +4,9 @@ import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } f
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
+import { failureText } from '../../core/network/ApiException';
 import { paletteColor } from '../../core/config/palette';
-import { pushScreenUntilClosed } from '../../core/navigation/routes';
+import { pushScreenAndWait } from '../../core/navigation/routes';
 import { useIsSchoolType2 } from '../../core/state/hooks';
 import {
   AppBadge,
@@ -43,7 +44,6 @@ import {
   type CourseGroup,
   type RosterStudent,
 } from '../classroom';
-import { studentLabel } from './display';
 import {
   ABSENCE_BAR_HEIGHT,
   AbsenceLetterBar,
@@ -55,10 +55,10 @@ import { GradeNoteButton, NOTE_MAX_LENGTH } from './entry/GradeNoteButton';
 import { noteRender } from './entry/renderProbe';
 import type { TextController } from './entry/textController';
 import { WorksheetDrafts, type WorksheetEntryDraft } from './entry/worksheetDrafts';
+import { studentNameWithFather } from '../attendance';
 import { GradesPage, GradesSkeleton } from './GradesPage';
 import {
   gradeKeys,
-  gradesErrorText,
   invalidate,
   invalidateAfterTeacherSave,
   useGradeGroups,
@@ -119,7 +119,7 @@ export function ClassWorksheetScreen() {
   else if (groupsQuery.status === 'error') {
     body = (
       <ErrorState
-        message={gradesErrorText(groupsQuery.error)}
+        message={failureText(groupsQuery.error)}
         onRetry={() => void invalidate(client, gradeKeys.groups)}
       />
     );
@@ -147,7 +147,7 @@ export function ClassWorksheetScreen() {
         <HeaderIconButton
           icon="edit-note"
           accessibilityLabel="ویرایش لیست‌های ثبت‌شده"
-          onTap={() => void openPage(() => pushScreenUntilClosed('GradeBatchList', { gdid }), gdid)}
+          onTap={() => void openPage(() => pushScreenAndWait('GradeBatchList', { gdid }), gdid)}
         />
       }
     >
@@ -236,7 +236,7 @@ export function GradesStudentsLoader({
   if (query.status === 'error') {
     return (
       <ErrorState
-        message={gradesErrorText(query.error)}
+        message={failureText(query.error)}
         onRetry={() => void invalidate(client, gradeKeys.roster(gdid))}
       />
     );
@@ -291,7 +291,7 @@ function WorksheetSheet({
     (student: RosterStudent) =>
       void openPage(
         () =>
-          pushScreenUntilClosed('StudentCourseGrades', {
+          pushScreenAndWait('StudentCourseGrades', {
             gdid,
             studentId: student.id,
             studentName: student.fullname,
@@ -326,7 +326,7 @@ function WorksheetSheet({
       drafts.clearSent(sent);
       invalidateAfterTeacherSave(client, gdid);
     } catch (e) {
-      toast(gradesErrorText(e), true);
+      toast(failureText(e), true);
     } finally {
       if (stillShown()) setSaving(false);
     }
@@ -346,19 +346,14 @@ function WorksheetSheet({
           icon="table-rows"
           color={uiBrand().color}
           onPress={() =>
-            void openPage(
-              () => pushScreenUntilClosed('ClassSheet', { gdid, subtitle: title }),
-              gdid,
-            )
+            void openPage(() => pushScreenAndWait('ClassSheet', { gdid, subtitle: title }), gdid)
           }
         />
         <WorksheetActionButton
           label="ویرایش نمرات"
           icon="edit-note"
           color="#F59E0B"
-          onPress={() =>
-            void openPage(() => pushScreenUntilClosed('GradeBatchList', { gdid }), gdid)
-          }
+          onPress={() => void openPage(() => pushScreenAndWait('GradeBatchList', { gdid }), gdid)}
         />
       </View>
       <View style={{ height: m.s(10) }} />
@@ -545,7 +540,7 @@ export const WorksheetStudentRow = memo(function WorksheetStudentRow({
   const subscribe = useCallback((l: () => void) => drafts.subscribe(id, l), [drafts, id]);
   useSyncExternalStore(subscribe, () => drafts.version(id));
   const entries = drafts.entriesOf(id);
-  const label = studentLabel(student.fullname, student.fatherName);
+  const label = studentNameWithFather(student.fullname, student.fatherName);
   const hint = maxHintText(maxValue);
   return (
     <View testID={`worksheet-row-${id}`} style={{ paddingVertical: m.s(6) }}>

@@ -4,6 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureText } from '../../core/network/ApiException';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useIsSchoolType2 } from '../../core/state/hooks';
 import {
@@ -24,7 +25,6 @@ import {
   withOpacity,
   type DropdownItem,
 } from '../../core/ui';
-import { studentLabel } from './display';
 import {
   ABSENCE_BAR_HEIGHT,
   AbsenceLetterBar,
@@ -34,10 +34,10 @@ import {
 } from './entry/GradeValueField';
 import { GradeNoteButton } from './entry/GradeNoteButton';
 import { TextController } from './entry/textController';
+import { studentNameWithFather } from '../attendance';
 import { GradesPage, QueryView } from './GradesPage';
 import {
   gradeKeys,
-  gradesErrorText,
   invalidate,
   invalidateAfterBatchDelete,
   invalidateAfterBatchUpdate,
@@ -148,7 +148,7 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
       invalidateAfterBatchUpdate(client, detail.groupId, detail.gdid);
       onFinished();
     } catch (e) {
-      toast(gradesErrorText(e), true);
+      toast(failureText(e), true);
     } finally {
       if (stillShown()) setSaving(false);
     }
@@ -170,7 +170,7 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
       invalidateAfterBatchDelete(client, detail.gdid);
       onFinished();
     } catch (e) {
-      toast(gradesErrorText(e), true);
+      toast(failureText(e), true);
     } finally {
       if (stillShown()) setSaving(false);
     }
@@ -287,7 +287,7 @@ export const GradeBatchEntryRow = memo(function GradeBatchEntryRow({
   levels,
 }: GradeBatchEntryRowProps) {
   const m = useUiMetrics();
-  const label = studentLabel(item.studentName, item.fatherName);
+  const label = studentNameWithFather(item.studentName, item.fatherName);
   return (
     <View style={[styles.row, { paddingVertical: m.s(6), gap: m.s(6) }]}>
       <AppText weight={700} size={11} color={colors.mutedText} style={{ width: m.s(22) }}>

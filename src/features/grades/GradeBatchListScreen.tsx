@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { failureText } from '../../core/network/ApiException';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { pushScreenUntilClosed, type RootStackParamList } from '../../core/navigation/routes';
+import { pushScreenAndWait, type RootStackParamList } from '../../core/navigation/routes';
 import {
   AppCard,
   AppText,
@@ -20,7 +21,6 @@ import { batchCardLine } from './display';
 import { GradesPage, QueryView, usePullRefresh } from './GradesPage';
 import {
   gradeKeys,
-  gradesErrorText,
   invalidate,
   invalidateAfterBatchDelete,
   useGradeBatches,
@@ -45,7 +45,7 @@ export function GradeBatchListScreen({ route }: Props) {
 
   const openEditor = useCallback(
     async (batch: GradeBatch) => {
-      await pushScreenUntilClosed('GradeBatchEdit', { batch });
+      await pushScreenAndWait('GradeBatchEdit', { batch });
       // Saved, deleted or left: the list may have changed either way.
       void reload();
     },
@@ -66,7 +66,7 @@ export function GradeBatchListScreen({ route }: Props) {
         invalidateAfterBatchDelete(client, gdid);
         toast(message);
       } catch (e) {
-        toast(gradesErrorText(e), true);
+        toast(failureText(e), true);
       }
     },
     [repo, client, gdid, toast],

@@ -1,5 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import React, { useCallback, useState } from 'react';
+import { failureText } from '../../core/network/ApiException';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import {
@@ -11,7 +12,6 @@ import {
   useStillShown,
   useUiMetrics,
 } from '../../core/ui';
-import { gradesErrorText } from './queries';
 
 export interface GradesPageProps {
   title: string;
@@ -55,7 +55,7 @@ export interface QueryViewProps<T> {
 export function QueryView<T>({ query, skeleton, onRetry, children }: QueryViewProps<T>) {
   if (query.status === 'pending') return <GradesSkeleton {...skeleton} />;
   if (query.status === 'error') {
-    return <ErrorState message={gradesErrorText(query.error)} onRetry={onRetry} />;
+    return <ErrorState message={failureText(query.error)} onRetry={onRetry} />;
   }
   return <>{children(query.data)}</>;
 }

@@ -5,6 +5,7 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
+import { failureText } from '../../core/network/ApiException';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer } from '../../core/state/ContainerContext';
 import { useIsSchoolType2 } from '../../core/state/hooks';
@@ -31,7 +32,6 @@ import { showGradeEditSheet } from './GradeEditSheet';
 import { GradesPage, QueryView, usePullRefresh } from './GradesPage';
 import {
   gradeKeys,
-  gradesErrorText,
   invalidate,
   invalidateStudentGrades,
   useGradesRepository,
@@ -72,7 +72,7 @@ export function StudentCourseGradesScreen({ route }: Props) {
         invalidateStudentGrades(client, gdid, studentId);
         toast(message);
       } catch (e) {
-        toast(gradesErrorText(e), true);
+        toast(failureText(e), true);
       }
     },
     [container, repo, client, gdid, studentId, toast],
@@ -92,7 +92,7 @@ export function StudentCourseGradesScreen({ route }: Props) {
         invalidateStudentGrades(client, gdid, studentId);
         toast(message);
       } catch (e) {
-        toast(gradesErrorText(e), true);
+        toast(failureText(e), true);
       }
     },
     [repo, client, gdid, studentId, toast],

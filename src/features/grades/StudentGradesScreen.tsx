@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureText } from '../../core/network/ApiException';
 import { paletteColor } from '../../core/config/palette';
 import { pushScreen } from '../../core/navigation/routes';
 import { useIsSchoolType2 } from '../../core/state/hooks';
@@ -25,7 +26,7 @@ import { MonthlyAverageChart } from './chart/MonthlyAverageChart';
 import { gradeDisplayText, medalColor, rankText, sortCoursesGradedFirst } from './display';
 import { GradeDivider, GradeTile, showAllGradesSheet } from './GradeTile';
 import { GradesPage, GradesSkeleton, usePullRefresh } from './GradesPage';
-import { gradeKeys, gradesErrorText, invalidate, useStudentGradesOverview } from './queries';
+import { gradeKeys, invalidate, useStudentGradesOverview } from './queries';
 import type { ClassRankRow, CourseAverage, StudentOverviewData } from './records';
 
 /** The latest grades shown on the overview; the rest are in the all-grades sheet. */
@@ -45,7 +46,7 @@ export function StudentGradesScreen() {
     body = (
       <ScrollView refreshControl={refresh} contentContainerStyle={styles.grow}>
         <View style={{ height: m.s(80) }} />
-        <ErrorState message={gradesErrorText(query.error)} onRetry={() => void reload()} />
+        <ErrorState message={failureText(query.error)} onRetry={() => void reload()} />
       </ScrollView>
     );
   } else body = <StudentGradesOverview data={query.data} refreshControl={refresh} />;

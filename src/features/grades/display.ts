@@ -74,9 +74,3 @@ export function isDescriptiveChart(
 ): boolean {
   return schoolType2 || points.some((p) => p.label !== '');
 }
-
-/** A student's name with " (پدر …)" when the father's name is known (the note dialogs). */
-export function studentLabel(name: string, fatherName: string): string {
-  const father = fatherName.trim();
-  return father === '' ? name : `${name} (پدر ${father})`;
-}

@@ -1,7 +1,6 @@
 // The shared, per-account cached answers of grades.php and what each write reloads.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { ApiException, ApiMessages } from '../../core/network/ApiException';
 import type { ApiClient } from '../../core/network/ApiClient';
 import { useApiClient, useSessionQueryKey } from '../../core/state/hooks';
 import { scoped } from '../../core/state/scoped';
@@ -150,11 +149,4 @@ export function invalidateStudentGrades(client: QueryClient, gdid: number, stude
     gradeKeys.batches(gdid),
     ...groupViews(gdid),
   ]);
-}
-
-/** The text of a failure: the portal's Persian message, never the text of a crash. */
-export function gradesErrorText(error: unknown): string {
-  return error instanceof ApiException && error.message !== ''
-    ? error.message
-    : ApiMessages.default;
 }

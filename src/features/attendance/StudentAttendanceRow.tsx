@@ -1,0 +1,182 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { memo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { paletteColor } from '../../core/config/palette';
+import {
+  AppButton,
+  AppText,
+  AppTextField,
+  StatusOptionChip,
+  UserIdentity,
+  colors,
+  showDialog,
+  uiBrand,
+  useStillShown,
+  useUiMetrics,
+} from '../../core/ui';
+import { studentNameWithFather } from './attendanceText';
+import { useStudentMark, type AttendanceMarks } from './marks';
+import { PRESENT_STATUS, type AttendanceStatusOption } from './records';
+
+export interface StudentAttendanceRowProps {
+  /** 1-based. */
+  number: number;
+  studentId: number;
+  name: string;
+  fatherName: string;
+  photo: string;
+  options: readonly AttendanceStatusOption[];
+  marks: AttendanceMarks;
+}
+
+/**
+ * One student of a roster: the number, the identity and, while the status is not present, the
+ * note button; under it a chip per status. Reads only its own student's mark, so a change to
+ * another row does not render it.
+ */
+export const StudentAttendanceRow = memo(function StudentAttendanceRow({
+  number,
+  studentId,
+  name,
+  fatherName,
+  photo,
+  options,
+  marks,
+}: StudentAttendanceRowProps) {
+  const m = useUiMetrics();
+  const brand = uiBrand();
+  const stillShown = useStillShown();
+  const [status, note] = useStudentMark(marks, studentId);
+
+  const editStudentNote = async () => {
+    const result = await showStudentNoteDialog(studentNameWithFather(name, fatherName), note);
+    if (result !== null && stillShown()) marks.setNote(studentId, result);
+  };
+
+  return (
+    <View testID={`student-row-${studentId}`} style={{ paddingVertical: m.s(10) }}>
+      <View style={styles.row}>
+        <AppText
+          weight={700}
+          size={11}
+          color={colors.mutedText}
+          align="center"
+          style={{ width: m.s(24) }}
+        >
+          {String(number)}
+        </AppText>
+        <View style={styles.flex}>
+          <UserIdentity
+            name={name}
+            parentName={fatherName}
+            photoUrl={photo}
+            fontSize={12.5}
+            fontWeight={700}
+          />
+        </View>
+        {status !== PRESENT_STATUS && (
+          <Pressable
+            onPress={editStudentNote}
+            accessibilityRole="button"
+            accessibilityLabel={`توضیح برای ${name}`}
+            hitSlop={8}
+            style={{ padding: m.s(4) }}
+          >
+            <MaterialIcons
+              name={note !== '' ? 'sticky-note-2' : 'note-add'}
+              size={m.s(22)}
+              color={note !== '' ? brand.color : colors.mutedText}
+            />
+          </Pressable>
+        )}
+      </View>
+      {options.length > 0 && (
+        <View style={[styles.row, { gap: m.s(6), marginTop: m.s(8) }]}>
+          {options.map((o) => (
+            <StatusOptionChip
+              key={`${o.value}-${o.key}`}
+              label={o.label}
+              color={paletteColor(o.color)}
+              selected={o.value === status}
+              onTap={() => marks.setStatus(studentId, o.value)}
+              style={styles.flex}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** Asks for a student's note; answers the trimmed text (empty clears it), or null to keep it. */
+export async function showStudentNoteDialog(
+  studentTitle: string,
+  note: string,
+): Promise<string | null> {
+  const answer = await showDialog<string>(({ close }) => (
+    <NoteDialog title={`توضیح برای ${studentTitle}`} note={note} onClose={close} />
+  ));
+  return answer ?? null;
+}
+
+function NoteDialog({
+  title,
+  note,
+  onClose,
+}: {
+  title: string;
+  note: string;
+  onClose: (value?: string) => void;
+}) {
+  const m = useUiMetrics();
+  const brand = uiBrand();
+  const [text, setText] = useState(note);
+  const latest = useRef(note);
+  return (
+    <View style={[styles.card, { borderRadius: m.s(24), padding: m.s(20) }]}>
+      <AppText weight={800} size={15}>
+        {title}
+      </AppText>
+      <AppTextField
+        mode="outlined"
+        value={text}
+        onChangeText={(t) => {
+          latest.current = t;
+          setText(t);
+        }}
+        placeholder="توضیح اختیاری"
+        accessibilityLabel="توضیح اختیاری"
+        multiline
+        numberOfLines={3}
+        maxFontSizeMultiplier={1.15}
+        activeOutlineColor={brand.color}
+        outlineColor={colors.border}
+        outlineStyle={{ borderRadius: 14 }}
+        style={[styles.note, { marginTop: m.s(14), maxHeight: m.s(110) }]}
+      />
+      <View style={[styles.actions, { marginTop: m.s(16) }]}>
+        <AppButton
+          mode="text"
+          label="انصراف"
+          color={colors.secondaryText}
+          onPress={() => onClose(undefined)}
+        />
+        <AppButton mode="text" label="ثبت" onPress={() => onClose(latest.current.trim())} />
+      </View>
+    </View>
+  );
+}
+
+export function RowDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  card: { backgroundColor: colors.white, width: '100%', maxWidth: 420 },
+  note: { backgroundColor: colors.white },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+});

@@ -1,0 +1,195 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  AppCard,
+  AppText,
+  EmptyState,
+  ErrorState,
+  PageHeader,
+  ResponsiveCenter,
+  SectionHeader,
+  SkeletonList,
+  colors,
+  uiBrand,
+  useStillShown,
+  useUiMetrics,
+  withOpacity,
+  type IconName,
+} from '../../core/ui';
+import { failureText } from './batch';
+import { DisciplinaryRecordCard } from './DisciplinaryRecordCard';
+import { invalidateStudentDisciplinary, useStudentDisciplinary } from './queries';
+import { ScoreBreakdown } from './ScoreViews';
+import { isNearZeroScore } from './scores';
+
+export const studentTexts = Object.freeze({
+  title: 'موارد انضباطی',
+  subtitle: 'سوابق و اطلاعیه‌های انضباطی',
+  total: 'مجموع موارد',
+  lastMonth: 'ماه اخیر',
+  history: 'سوابق',
+  noCases: 'مورد انضباطی ثبت نشده است',
+  scores: 'امتیازات انضباطی و تشویقی',
+});
+
+const ROSE = '#F43F6E';
+const AMBER = '#F59E0B';
+
+export interface DisciplinaryCountCardProps {
+  label: string;
+  count: number;
+  color: string;
+  icon: IconName;
+}
+
+export function DisciplinaryCountCard({ label, count, color, icon }: DisciplinaryCountCardProps) {
+  const m = useUiMetrics();
+  return (
+    <AppCard radius={18} shadow padding={14} style={styles.flex}>
+      <View style={[styles.row, { gap: m.s(10) }]}>
+        <View
+          style={[
+            styles.centre,
+            {
+              width: m.s(42),
+              height: m.s(42),
+              borderRadius: m.s(14),
+              backgroundColor: withOpacity(color, 0.12),
+            },
+          ]}
+        >
+          <MaterialIcons name={icon} size={m.s(22)} color={color} />
+        </View>
+        <View style={styles.flex}>
+          <AppText size={10.5} color="#5B6178" numberOfLines={1}>
+            {label}
+          </AppText>
+          <AppText weight={900} size={17} color={color}>
+            {String(count)}
+          </AppText>
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+/** A student's or parent's page: counts, scores and the history of cases. */
+export function StudentDisciplinaryView() {
+  const m = useUiMetrics();
+  const brand = uiBrand();
+  const client = useQueryClient();
+  const stillShown = useStillShown();
+  const report = useStudentDisciplinary();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    // Waits for the new answer (or its failure) before the indicator goes.
+    await invalidateStudentDisciplinary(client);
+    if (stillShown()) setRefreshing(false);
+  };
+
+  let body: React.ReactNode;
+  if (report.isPending) {
+    body = (
+      <View style={{ padding: m.pagePadding }}>
+        <SkeletonList count={4} itemHeight={74} />
+      </View>
+    );
+  } else if (report.isError) {
+    body = (
+      <ErrorState
+        message={failureText(report.error)}
+        onRetry={() => void invalidateStudentDisciplinary(client)}
+      />
+    );
+  } else {
+    const { items, counts, scores } = report.data;
+    const balanced = isNearZeroScore(scores.summary.total);
+    const gap = <View style={{ height: m.s(16) }} />;
+    body = (
+      <ScrollView
+        testID="discipline-student-list"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[brand.color]}
+            tintColor={brand.color}
+          />
+        }
+        contentContainerStyle={{
+          paddingHorizontal: m.pagePadding,
+          paddingTop: m.s(16),
+          paddingBottom: m.s(30),
+        }}
+      >
+        <ResponsiveCenter>
+          <View style={[styles.row, { gap: m.s(10) }]}>
+            <DisciplinaryCountCard
+              label={studentTexts.total}
+              count={counts.total}
+              color={ROSE}
+              icon="gpp-maybe"
+            />
+            <DisciplinaryCountCard
+              label={studentTexts.lastMonth}
+              count={counts.lastMonth}
+              color={AMBER}
+              icon="calendar-month"
+            />
+          </View>
+          {!balanced && (
+            <>
+              {gap}
+              <ScoreBreakdown report={scores} subtitle="" showSummary showCauses={false} />
+            </>
+          )}
+          {gap}
+          <SectionHeader title={studentTexts.history} icon="list-alt" />
+          {items.length > 0 ? (
+            items.map((r) => (
+              <View key={r.id} style={{ marginBottom: m.s(10) }}>
+                <DisciplinaryRecordCard record={r} showStudent={false} />
+              </View>
+            ))
+          ) : (
+            <AppCard radius={20} shadow={false}>
+              <EmptyState message={studentTexts.noCases} icon="verified-user" compact />
+            </AppCard>
+          )}
+          {balanced && (
+            <>
+              {gap}
+              <SectionHeader title={studentTexts.scores} icon="emoji-events" />
+              <ScoreBreakdown report={scores} subtitle="" showSummary showCauses={false} />
+            </>
+          )}
+          {scores.byCause.length > 0 && (
+            <>
+              {gap}
+              <ScoreBreakdown report={scores} subtitle="" showSummary={false} showCauses />
+            </>
+          )}
+        </ResponsiveCenter>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="discipline-student">
+      <PageHeader title={studentTexts.title} subtitle={studentTexts.subtitle} showHome={false} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

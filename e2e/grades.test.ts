@@ -33,6 +33,13 @@ async function chooseGroup(page: Page, darsName: string, className: string, stud
   await page.waitForTimeout(800);
 }
 
+/** Chooses the grade category in the settings card. */
+async function chooseCategory(page: Page, name: string) {
+  await page.getByRole('button', { name: 'نوع نمره', exact: true }).first().click();
+  await page.getByRole('menuitem', { name, exact: true }).click();
+  await page.waitForTimeout(500);
+}
+
 const valueField = (page: Page, n: number) => page.locator('input[aria-label^="نمره 1 "]').nth(n);
 
 /** The dialog of a line's note button: types the note and keeps it. */
@@ -68,6 +75,7 @@ describe('grades in the browser, as a teacher', () => {
 
     await chooseGroup(page, 'ریاضی', 'هفتم الف', 22);
     await screenshot(page, 'grades-numeric-02-roster');
+    await chooseCategory(page, 'پایانی');
     await valueField(page, 0).fill('18');
     await valueField(page, 1).fill('۱۷.۵x');
     // The third student's file is closed on the portal: this value comes back refused.
@@ -90,7 +98,7 @@ describe('grades in the browser, as a teacher', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'grades-numeric-05-saved-toast');
     const saved = gradeBodies('teacher_save').at(-1)!;
-    expect(saved).toMatchObject({ gdid: 301, catgrade: 21, global_nazar: 'تلاش بیشتری لازم است' });
+    expect(saved).toMatchObject({ gdid: 301, catgrade: 22, global_nazar: 'تلاش بیشتری لازم است' });
     await waitForText(page, 'آخرین نمرات ثبت‌شده');
     await page.getByText('آخرین نمرات ثبت‌شده').scrollIntoViewIfNeeded();
     await page.waitForTimeout(600);
@@ -156,6 +164,7 @@ describe('grades in the browser, as a teacher', () => {
     await openGrades(page);
     await chooseGroup(page, 'علوم تجربی', 'سوم الف', 28);
     await screenshot(page, 'grades-descriptive-01-roster');
+    await chooseCategory(page, 'ارزشیابی پایانی');
     const cell = (n: number) => page.getByRole('button', { name: /^نمره 1 / }).nth(n);
     for (const [n, level] of [
       [0, 'خیلی خوب'],
@@ -172,6 +181,7 @@ describe('grades in the browser, as a teacher', () => {
     await waitForText(page, '3 نمره با موفقیت ثبت شد');
     await page.waitForTimeout(300);
     await screenshot(page, 'grades-descriptive-03-saved');
+    expect(gradeBodies('teacher_save').at(-1)).toMatchObject({ gdid: 102, catgrade: 12 });
     const values = (
       gradeBodies('teacher_save').at(-1)!.entries as { values: { value: string }[] }[]
     ).map((e) => e.values[0]!.value);

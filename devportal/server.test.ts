@@ -35,6 +35,17 @@ describe('development portal', () => {
     expect((await post('api/auth.php', { action: 'nope' })).status).toBe(200);
   });
 
+  it('a switch call changes only the switches it names, as the README says', async () => {
+    await post('__dev/switches', { delayMs: 20, actions: ['auth.php:me'] });
+    const res = await post('__dev/switches', { mode: 'malformed' });
+    expect(await res.json()).toMatchObject({
+      delayMs: 20,
+      mode: 'malformed',
+      times: null,
+      actions: ['auth.php:me'],
+    });
+  });
+
   it('limits a switch to the named actions and delays every action', async () => {
     portal.setSwitches({ mode: 'unauthorized', actions: ['auth.php:me'], delayMs: 150 });
     const started = Date.now();

@@ -102,3 +102,39 @@ jest.mock('expo-intent-launcher', () => ({
 
 // The time dial is Android's own dialog: tests answer it through `timeDialFake`.
 jest.mock('@react-native-community/datetimepicker', () => require('./datetimepicker-fake'));
+
+// TanStack Query hands its updates to components from a timer of its own, outside React's
+// knowledge; under the test renderer each one would be an update "not wrapped in act".
+// Handing them through act is what the renderer needs to apply them as a test expects.
+{
+  const { notifyManager } = require('@tanstack/react-query');
+  const { act } = require('@testing-library/react-native');
+  notifyManager.setNotifyFunction((notify: () => void) => act(notify));
+}
+
+// An icon whose font is not known yet draws empty and redraws when the font has loaded, a
+// moment later and outside any test step. The app loads its fonts before the first screen;
+// so do the tests (ours, and the family react-native-paper draws its own icons with).
+beforeAll(async () => {
+  await Promise.all([
+    require('@expo/vector-icons/MaterialIcons').default.loadFont(),
+    require('@expo/vector-icons/MaterialCommunityIcons').default.loadFont(),
+  ]);
+});
+
+// A query cache holds each query it no longer shows for five minutes, on a timer. The app's
+// one client lives as long as the app; a test's client ends with the test, so its cache is
+// emptied then (which stops those timers) instead of holding the test worker open.
+{
+  const { QueryClient } = require('@tanstack/react-query');
+  const shown = new Set<{ clear(): void }>();
+  const mount = QueryClient.prototype.mount;
+  QueryClient.prototype.mount = function mountAndTrack(this: { clear(): void }) {
+    shown.add(this);
+    return mount.call(this);
+  };
+  afterEach(() => {
+    for (const client of shown) client.clear();
+    shown.clear();
+  });
+}

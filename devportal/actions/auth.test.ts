@@ -65,3 +65,12 @@ it('a changed password ends the other sessions of the user with password_changed
     recommend_change: false,
   });
 });
+
+it.each(['0012345678', '۰۰۱۲۳۴۵۶۷۸', 'TEACHER'])(
+  'signs in with the name the profile shows as the user name: %s',
+  async (username) => {
+    const login = await call('login', { username, password: 'Teach@1403' });
+    expect(login).toMatchObject({ success: true });
+    expect(login.data.user.login_id).toBe(1001);
+  },
+);

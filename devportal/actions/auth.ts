@@ -83,6 +83,16 @@ export function normalizeMobile(value: unknown): string {
 
 const userByLogin = (a: AuthArea, loginId: number) => a.users.find((u) => u.login_id === loginId);
 
+/**
+ * The user a sign-in names: by user name, or by the national code the profile shows as the
+ * user name, as the portal itself accepts.
+ */
+const userByName = (a: AuthArea, name: string) => {
+  const wanted = latinDigits(name.trim()).toLowerCase();
+  if (!wanted) return undefined;
+  return a.users.find((u) => u.username.toLowerCase() === wanted || u.melicode === wanted);
+};
+
 /** The seeded user signed in with this token, or null. */
 function tokenUser(a: AuthArea, token: string | null): SeedUser | null {
   if (!token) return null;
@@ -178,7 +188,7 @@ function login(req: ActionRequest) {
   const username = text(req.body.username).trim().toLowerCase();
   const password = text(req.body.password);
   if (!username || !password) return fail('نام کاربری و رمز عبور را وارد کنید', 'missing_fields');
-  const user = a.users.find((u) => u.username.toLowerCase() === username);
+  const user = userByName(a, username);
   if (!user || user.password !== password) {
     return fail('نام کاربری یا رمز عبور اشتباه است', 'invalid_credentials');
   }
@@ -226,7 +236,7 @@ function maskMobile(m: string): string {
 function forgotPassword(req: ActionRequest) {
   const username = text(req.body.username).trim().toLowerCase();
   if (!username) return fail('نام کاربری را وارد کنید', 'missing_fields');
-  const user = authArea(req.state).users.find((u) => u.username.toLowerCase() === username);
+  const user = userByName(authArea(req.state), username);
   if (!user) return fail('کاربری با این نام کاربری یافت نشد', 'not_found');
   if (!user.mobile) return fail('برای این حساب شماره موبایلی ثبت نشده است', 'no_mobile');
   return ok({ mobile_hint: maskMobile(user.mobile) });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import {
@@ -155,8 +157,44 @@ function simpleHtml(title: string, text: string): string {
 <body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`;
 }
 
+/** The guide video the first system message links to: a tiny H.264 clip kept in the repo. */
+let guideVideo: Buffer | null = null;
+const guideVideoBytes = () =>
+  (guideVideo ??= readFileSync(join(__dirname, '..', 'media', 'guide.mp4')));
+
+/** The whole clip, or the byte range a player asks for (players seek by ranges). */
+function videoAnswer(range: string | undefined) {
+  const body = guideVideoBytes();
+  const headers = { 'Accept-Ranges': 'bytes', 'Access-Control-Allow-Origin': '*' };
+  const m = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return { contentType: 'video/mp4', headers, body };
+  const size = body.length;
+  let start = m[1] === '' ? size - Number(m[2]) : Number(m[1]);
+  let end = m[1] === '' || m[2] === '' ? size - 1 : Number(m[2]);
+  start = Math.max(0, start);
+  end = Math.min(size - 1, end);
+  if (start > end) {
+    return {
+      status: 416,
+      contentType: 'text/plain',
+      headers: { 'Content-Range': `bytes */${size}` },
+      body: '',
+    };
+  }
+  return {
+    status: 206,
+    contentType: 'video/mp4',
+    headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` },
+    body: body.subarray(start, end + 1),
+  };
+}
+
 /** Serves the dashboard's pictures under "dashboard-media/<name>.png" and its portal pages. */
 export const dashboardMediaPage: PageHandler = (req) => {
+  if (/^\/?dashboard-media\/guide\.mp4$/.test(req.path)) {
+    const range = req.headers.range;
+    return videoAnswer(typeof range === 'string' ? range : undefined);
+  }
   const shortcut = shortcutPages[req.path.replace(/^\/+/, '')];
   if (shortcut) {
     return {

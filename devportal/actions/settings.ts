@@ -73,7 +73,8 @@ function isParent(user: Loose): boolean {
   return v === true || v === 1 || v === '1' || text(user.role_label) === 'خانواده';
 }
 
-function menuFor(user: Loose): Loose[] {
+/** The profile's links; `base` is this server, so that every outside link leads to a page. */
+function menuFor(user: Loose, base: string): Loose[] {
   const items: Loose[] = [
     {
       key: 'support',
@@ -96,7 +97,7 @@ function menuFor(user: Loose): Loose[] {
       title: 'فیلم‌های آموزشی',
       subtitle: 'در مرورگر گوشی باز می‌شود',
       icon: 'video',
-      url: 'https://schools.example/videos',
+      url: `${base}videos.php`,
       open: 'browser',
     },
     {
@@ -104,7 +105,14 @@ function menuFor(user: Loose): Loose[] {
       title: 'فروشگاه مدرسه',
       subtitle: '',
       icon: 'shop',
-      url: 'https://shop.schools.example/',
+      url: `${base}shop.php`,
+    },
+    {
+      key: 'mail',
+      title: 'نامه به دفتر مدرسه',
+      subtitle: 'در برنامه ایمیل گوشی باز می‌شود',
+      icon: 'mail',
+      url: 'mailto:office@tirovalenko.schools.example',
     },
     {
       key: 'call',
@@ -143,7 +151,7 @@ function profile(req: ActionRequest) {
       can_edit_photo: canEditPhoto(user),
     },
     school: { name: text(school.name ?? user.school_name) },
-    menu: menuFor(user),
+    menu: menuFor(user, req.baseUrl),
   });
 }
 
@@ -193,7 +201,7 @@ function appUpdate(req: ActionRequest) {
     version_code: current + 1,
     version_name: 'نسخه جدید',
     current_version_code: current,
-    update_url: 'https://schools.example/app/download',
+    update_url: `${req.baseUrl}app_download.php`,
     title: 'نسخه جدید منتشر شد',
     message:
       mode === 'mandatory'

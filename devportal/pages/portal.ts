@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { redeemTicket } from '../actions/auth';
 import { renderPicture } from '../actions/dashboard';
-import type { SeedPicture } from '../seed/dashboard';
+import { seedNews, type SeedPicture } from '../seed/dashboard';
 import { seedSchool, seedUsers, type SeedUser } from '../seed/school';
 import { area, type PageHandler, type PageRequest, type PageResult, escapeHtml } from '../types';
 
@@ -94,6 +94,47 @@ function simplePage(title: string, text: string): PageResult {
   return html(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`);
 }
 
+/** One school news item, as its link shows it (public, like the school's news page). */
+function newsPage(base: string, id: string | null): PageResult {
+  const news = seedNews(base);
+  const item = news.find((n) => String(n.id) === id) ?? news[0]!;
+  const picture = item.image
+    ? `<p><img src="${escapeHtml(item.image)}" alt="" width="320"></p>`
+    : '';
+  return html(
+    item.title,
+    `<h1>${escapeHtml(item.title)}</h1><p>${escapeHtml(item.date)}</p>${picture}<p>${escapeHtml(item.text || 'متنی برای این خبر ثبت نشده است.')}</p>`,
+  );
+}
+
+/**
+ * Pages that need no sign-in: the help the account tab opens inside the client, and what its
+ * outside links, the news and message links and the update address lead to.
+ */
+const PUBLIC_PAGES: Record<string, (base: string) => PageResult> = {
+  'help.php': () =>
+    html(
+      'راهنمای استفاده',
+      `<h1>راهنمای استفاده</h1>
+<ul>
+<li>برای ثبت حضور و غیاب، از داشبورد «حضور و غیاب» را بزنید.</li>
+<li>نمره‌ها و کارنامه در «نمرات» است.</li>
+<li>برای پرسش، از زبانه تنظیمات با پشتیبانی گفتگو کنید.</li>
+</ul>`,
+    ),
+  'videos.php': (base) =>
+    html(
+      'فیلم‌های آموزشی',
+      `<h1>فیلم‌های آموزشی</h1>
+<video id="guide-video" src="${escapeHtml(base)}dashboard-media/guide.mp4" controls width="320"></video>`,
+    ),
+  'shop.php': () => simplePage('فروشگاه مدرسه', 'لباس فرم و لوازم التحریر مدرسه به‌زودی در اینجا.'),
+  'trip_form.php': () =>
+    simplePage('فرم رضایت‌نامه اردو', 'این فرم را چاپ کنید و با امضای ولی به مدرسه بفرستید.'),
+  'app_download.php': () =>
+    simplePage('دریافت نسخه جدید', 'نسخه جدید برنامه را از فروشگاه برنامه‌ها نصب کنید.'),
+};
+
 const FILES: Record<string, { name: string; body: string }> = {
   '1': { name: 'report-card.pdf', body: '%PDF-1.4\n% karnameh\n' },
   '2': { name: 'brochure.pdf', body: '%PDF-1.4\n% brochure\n' },
@@ -146,16 +187,12 @@ export const portalPages: PageHandler = (req) => {
     });
   }
   if (path === '' || path === 'index.php') return startPage();
+  const publicPage = PUBLIC_PAGES[path];
+  if (publicPage) return publicPage(req.baseUrl);
+  if (path === 'news.php') return newsPage(req.baseUrl, req.query.get('id'));
   if (path.startsWith('uploads/')) return seededUpload(path);
 
-  const known = [
-    'menuapp.php',
-    'chatroom.php',
-    'home.php',
-    'news.php',
-    'grades_web.php',
-    'files/download.php',
-  ];
+  const known = ['menuapp.php', 'chatroom.php', 'home.php', 'grades_web.php', 'files/download.php'];
   if (!known.includes(path)) return null;
   const user = signedIn(req);
   if (!user) {
@@ -170,8 +207,6 @@ export const portalPages: PageHandler = (req) => {
       return chatPage(user, req.query.get('contactid'));
     case 'home.php':
       return simplePage('خانه', `${user.fullname}، به سامانه مدرسه خوش آمدید.`);
-    case 'news.php':
-      return simplePage('خبر مدرسه', 'جشن پایان سال تحصیلی در سالن اجتماعات برگزار می‌شود.');
     case 'grades_web.php':
       return simplePage('نمرات', 'کارنامه این نیم‌سال هنوز منتشر نشده است.');
     default: {

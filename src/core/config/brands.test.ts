@@ -214,9 +214,8 @@ describe('host rules', () => {
   const tirovalenko = brandFor('tirovalenko');
   it.each<[string, boolean]>([
     ['', true],
-    ['localhost', true],
-    ['LOCALHOST', true],
-    ['127.0.0.1', true],
+    ['localhost', false],
+    ['127.0.0.1', false],
     ['tirovalenko.schools.example', true],
     ['TiroValenko.Schools.Example', true],
     ['schools.example', true],
@@ -229,6 +228,16 @@ describe('host rules', () => {
     ['other.example', false],
   ])('isAllowedHost(tirovalenko, %j) is %s', (host, expected) => {
     expect(isAllowedHost(tirovalenko, host)).toBe(expected);
+  });
+
+  it('counts the loopback hosts as the school only while the portal is on one', () => {
+    setBuild('tirovalenko', 'http://127.0.0.1:8787/');
+    const dev = activeBrand();
+    for (const host of ['127.0.0.1', 'localhost', 'LOCALHOST', '[::1]']) {
+      expect(isAllowedHost(dev, host)).toBe(true);
+    }
+    expect(isAllowedHost(dev, 'localhost.evil.example')).toBe(false);
+    expect(isAllowedHost(tirovalenko, 'localhost')).toBe(false);
   });
 
   it('allows the host of an overridden portal', () => {

@@ -243,15 +243,20 @@ export function isKnownBrandHost(host: string): boolean {
   return isHostOrSubdomain(h, MAKER_DOMAIN);
 }
 
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
 /**
  * Whether a host may stay inside the portal web view of `brand`: its domains and their
- * subdomains, its portal host, and the loopback hosts of a development portal (exact matches
- * only, so "localhost.evil.example" or "127.0.0.1.evil.example" stay foreign).
+ * subdomains and its portal host. The loopback hosts count only while the portal itself is
+ * on one (the development portal), and then only as exact matches, so "localhost.evil.example"
+ * stays foreign; on a release portal a page on the phone's own loopback is no school page.
  */
 export function isAllowedHost(brand: BrandConfig, host: string): boolean {
   const h = host.trim().toLowerCase();
-  if (h === '' || h === 'localhost' || h === '127.0.0.1') return true;
-  if (h === hostOf(brand.portalUrl)) return true;
+  if (h === '') return true;
+  const portalHost = hostOf(brand.portalUrl);
+  if (h === portalHost) return true;
+  if (LOOPBACK_HOSTS.has(h) && LOOPBACK_HOSTS.has(portalHost)) return true;
   return brand.domains.some((domain) => isHostOrSubdomain(h, domain));
 }
 

@@ -9,7 +9,13 @@ import { join } from 'node:path';
 import { actionTables } from '../../../devportal/actions';
 import { startDevPortal, type DevPortal } from '../../../devportal/server';
 import type { ActionResult } from '../../../devportal/types';
-import { ApiClient, CancelToken, type ApiClientOptions, type FilePartReader } from './ApiClient';
+import {
+  ApiClient,
+  CancelToken,
+  MAX_ANSWER_BYTES,
+  type ApiClientOptions,
+  type FilePartReader,
+} from './ApiClient';
 import { ApiException, ApiMessages } from './ApiException';
 
 // A test-only server file whose answer each test chooses.
@@ -294,6 +300,46 @@ describe('transport failures', () => {
   });
 });
 
+describe('answers without end', () => {
+  it('an answer past the size bound ends as the default failure, not in memory', async () => {
+    const chunk = Buffer.alloc(256 * 1024, 0x20);
+    let written = 0;
+    const server = await rawServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const pump = () => {
+        while (!res.destroyed && res.write(chunk)) written += chunk.length;
+        if (!res.destroyed) res.once('drain', pump);
+      };
+      res.write('{"success":true,"data":"');
+      pump();
+    });
+    const e = await failure(new ApiClient({ baseUrl: server.url }).callAction('auth.php', 'me'));
+    expect(e).toMatchObject({ message: ApiMessages.default, code: '', statusCode: 0 });
+    expect(written).toBeLessThan(MAX_ANSWER_BYTES * 2);
+    await server.close();
+  });
+
+  it('an answer that drips within every phase limit still ends at the overall limit', async () => {
+    const timers: ReturnType<typeof setInterval>[] = [];
+    const server = await rawServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      timers.push(setInterval(() => res.write(' '), 40));
+      res.on('close', () => timers.forEach(clearInterval));
+    });
+    const c = new ApiClient({
+      baseUrl: server.url,
+      timeouts: { connectMs: 2000, sendMs: 2000, receiveMs: 2000, totalMs: 500 },
+    });
+    const started = Date.now();
+    const e = await failure(c.callAction('auth.php', 'me'));
+    expect(e).toMatchObject({ message: ApiMessages.timeout, statusCode: 0 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+    expect(Date.now() - started).toBeLessThan(1500);
+    timers.forEach(clearInterval);
+    await server.close();
+  });
+});
+
 describe('uploads', () => {
   it('sends action, the fields and then the file, reporting progress to the end', async () => {
     const path = join(dir, 'photo.png');
@@ -338,6 +384,13 @@ describe('uploads', () => {
     });
     expect(data).toMatchObject({ keys: ['action', 'note'], files: [] });
     expect(lastHeaders().authorization).toBeUndefined();
+  });
+
+  it('a path with a stray "%" and no file name names the part by its raw segment', async () => {
+    const path = join(dir, 'report 50%');
+    await writeFile(path, 'x');
+    const data = await client().uploadAction({ path: 'probe.php', action: 'echo', filePath: path });
+    expect(data.files).toEqual(['report 50%']);
   });
 
   it('names the file part by fileName when given', async () => {

@@ -5,7 +5,7 @@ import {
   type AxiosProgressEvent,
 } from 'axios';
 
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { copyJsonMap, isJsonMap, type JsonMap } from '../utils/json';
 import { ApiException, ApiMessages, isAuthError } from './ApiException';
 
 export { ApiException, ApiMessages, isAuthError } from './ApiException';
@@ -17,7 +17,15 @@ export interface PhaseTimeouts {
   connectMs: number;
   sendMs: number;
   receiveMs: number;
+  /**
+   * The whole request, however its bytes trickle (each trickle rearms a phase limit); the
+   * three phases added up when absent.
+   */
+  totalMs?: number;
 }
+
+/** The largest answer read: a portal answer is a few hundred KB; past this one is not ours. */
+export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
 
 export const defaultTimeouts: PhaseTimeouts = {
   connectMs: 20_000,
@@ -47,6 +55,8 @@ export interface ApiClientOptions {
   readFilePart?: FilePartReader;
   timeouts?: Partial<PhaseTimeouts>;
   uploadTimeouts?: Partial<PhaseTimeouts>;
+  /** Answers longer than this end as the default failure (default `MAX_ANSWER_BYTES`). */
+  maxAnswerBytes?: number;
 }
 
 export interface CallOptions {
@@ -114,6 +124,7 @@ type Phase = 'connect' | 'send' | 'receive';
 class PhaseWatchdog {
   private phase: Phase = 'connect';
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly overall: ReturnType<typeof setTimeout>;
   private stopped = false;
   fired = false;
 
@@ -122,6 +133,14 @@ class PhaseWatchdog {
     private readonly onFire: () => void,
   ) {
     this.arm(limits.connectMs);
+    const total = limits.totalMs ?? limits.connectMs + limits.sendMs + limits.receiveMs;
+    this.overall = setTimeout(() => this.fire(), total);
+  }
+
+  private fire(): void {
+    if (this.stopped) return;
+    this.fired = true;
+    this.onFire();
   }
 
   uploaded(e: AxiosProgressEvent): void {
@@ -143,6 +162,7 @@ class PhaseWatchdog {
   stop(): void {
     this.stopped = true;
     this.clear();
+    clearTimeout(this.overall);
   }
 
   private clear(): void {
@@ -154,10 +174,7 @@ class PhaseWatchdog {
     // Progress events are delivered late, even after the request has ended.
     if (this.stopped) return;
     this.clear();
-    this.timer = setTimeout(() => {
-      this.fired = true;
-      this.onFire();
-    }, ms);
+    this.timer = setTimeout(() => this.fire(), ms);
   }
 }
 
@@ -211,6 +228,10 @@ const kindMessage: Record<TransportKind, string> = {
   unknown: ApiMessages.noServer,
 };
 
+/** Node's adapter's own refusal of an answer past `maxContentLength`. */
+const isTooLarge = (e: unknown): boolean =>
+  e instanceof AxiosError && /maxContentLength/.test(e.message);
+
 function decodeBody(body: unknown): unknown {
   if (typeof body !== 'string') return body;
   try {
@@ -226,10 +247,16 @@ function envelopeText(v: unknown): string {
   return '';
 }
 
+/** The file part's default name; a stray "%" leaves the segment as it is. */
 function lastSegment(path: string): string {
   const clean = path.split(/[?#]/)[0] ?? '';
   const parts = clean.split(/[\\/]/);
-  return decodeURIComponent(parts[parts.length - 1] ?? '') || 'file';
+  const segment = parts[parts.length - 1] ?? '';
+  try {
+    return decodeURIComponent(segment) || 'file';
+  } catch {
+    return segment || 'file';
+  }
 }
 
 /** The envelope's `data`, or the `ApiException` a refusal or a non-JSON answer stands for. */
@@ -237,7 +264,7 @@ function readEnvelope(httpStatus: number, envelope: unknown): JsonMap | ApiExcep
   const status = Number.isInteger(httpStatus) ? httpStatus : 0;
   if (!isJsonMap(envelope)) return new ApiException(ApiMessages.default, '', status);
   if (envelope.success === true) {
-    return isJsonMap(envelope.data) ? { ...envelope.data } : {};
+    return isJsonMap(envelope.data) ? copyJsonMap(envelope.data) : {};
   }
   // A message that is not text (a number, an object) is not shown: the default is.
   const message = typeof envelope.message === 'string' ? envelope.message : '';
@@ -268,6 +295,7 @@ export class ApiClient {
   private readonly readFilePart: FilePartReader;
   private readonly timeouts: PhaseTimeouts;
   private readonly uploadLimits: PhaseTimeouts;
+  private readonly maxAnswerBytes: number;
   private appVersion: Promise<string> | null = null;
 
   constructor(options: ApiClientOptions) {
@@ -276,6 +304,7 @@ export class ApiClient {
     this.readFilePart = options.readFilePart ?? fetchFilePart;
     this.timeouts = { ...defaultTimeouts, ...options.timeouts };
     this.uploadLimits = { ...uploadTimeouts, ...options.uploadTimeouts };
+    this.maxAnswerBytes = options.maxAnswerBytes ?? MAX_ANSWER_BYTES;
     this.http = createAxios({
       baseURL: options.baseUrl,
       headers: { Accept: 'application/json' },
@@ -284,6 +313,8 @@ export class ApiClient {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       maxRedirects: 5,
+      // Node's adapter stops here by itself; the device's is stopped by the progress below.
+      maxContentLength: this.maxAnswerBytes,
     });
   }
 
@@ -396,6 +427,7 @@ export class ApiClient {
   ): Promise<RawAnswer> {
     const abort = new AbortController();
     let cancelled = false;
+    let tooLarge = false;
     const watchdog = new PhaseWatchdog(limits, () => abort.abort());
     const unsubscribe = cancelToken?.subscribe(() => {
       cancelled = true;
@@ -409,10 +441,17 @@ export class ApiClient {
           watchdog.uploaded(e);
           if (onProgress) onProgress(e.loaded, e.total ?? e.loaded);
         },
-        onDownloadProgress: () => watchdog.downloaded(),
+        onDownloadProgress: (e) => {
+          watchdog.downloaded();
+          if (e.loaded > this.maxAnswerBytes) {
+            tooLarge = true;
+            abort.abort();
+          }
+        },
       });
       return { status: res.status, body: res.data };
     } catch (e) {
+      if (tooLarge || isTooLarge(e)) throw new ApiException(ApiMessages.default);
       if (watchdog.fired && !cancelled) throw new ApiException(ApiMessages.timeout);
       if (cancelled) throw new ApiException(ApiMessages.requestCancelled);
       if (e instanceof AxiosError) throw new ApiException(kindMessage[transportKind(e)]);

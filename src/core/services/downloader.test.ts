@@ -75,6 +75,31 @@ describe('safeFileName', () => {
     expect(safe.endsWith('.pdf')).toBe(true);
     expect(safeFileName('x'.repeat(120), url)).toHaveLength(120);
   });
+
+  it.each([
+    ['bidi override', 'photo\u202egpj.exe', 'photogpj.exe'],
+    ['bidi isolates', '\u2066a\u2067b\u2068c\u2069.pdf', 'abc.pdf'],
+    ['C1 controls', 'a\u0085b\u009f.pdf', 'ab.pdf'],
+    ['lone surrogates', 'a\ud800b\udc00.pdf', 'ab.pdf'],
+    ['the non-joiner', 'پرونده\u200cها.pdf', 'پرونده\u200cها.pdf'],
+  ])('removes %s', (_, name, expected) => {
+    expect(safeFileName(name, url)).toBe(expected);
+  });
+
+  const bytes = (t: string) => new TextEncoder().encode(t).length;
+  it.each([
+    ['four-byte characters', `${'😀'.repeat(100)}.pdf`],
+    ['three-byte characters', `${'€'.repeat(110)}.docx`],
+    ['a split pair at the cut', `x${'😀'.repeat(63)}.pdf`],
+  ])('keeps a name of %s within 255 bytes, whole characters and its extension', (_, name) => {
+    const safe = safeFileName(name, url);
+    expect(bytes(safe)).toBeLessThanOrEqual(255);
+    expect(safe.endsWith(name.slice(name.lastIndexOf('.')))).toBe(true);
+    expect(Array.from(safe).every((ch) => ch.length === 2 || !/[\ud800-\udfff]/.test(ch))).toBe(
+      true,
+    );
+    expect(name.endsWith(safe)).toBe(true);
+  });
 });
 
 describe('parseDownloadReply', () => {

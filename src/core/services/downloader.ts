@@ -38,9 +38,43 @@ function decodeOrKeep(text: string): string {
   }
 }
 
+/** Bidirectional embeddings, overrides and isolates: they make "gpj.exe" read as "exe.jpg". */
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+const C1_CONTROLS = /[\u0080-\u009f]/g;
+const MAX_CHARACTERS = 120;
+/** What the phone's file systems take for one name. */
+const MAX_UTF8_BYTES = 255;
+
+const utf8Length = (ch: string): number => {
+  const cp = ch.codePointAt(0) ?? 0;
+  return cp < 0x80 ? 1 : cp < 0x800 ? 2 : cp < 0x10000 ? 3 : 4;
+};
+
+/** A surrogate without its partner is no character; the file systems refuse it. */
+const isLoneSurrogate = (ch: string): boolean =>
+  ch.length === 1 && ch.charCodeAt(0) >= 0xd800 && ch.charCodeAt(0) <= 0xdfff;
+
+/**
+ * The end of a name within both limits, cut between characters (never inside a surrogate
+ * pair): the start goes, so the extension stays.
+ */
+function keepTail(name: string): string {
+  const chars = Array.from(name).filter((ch) => !isLoneSurrogate(ch));
+  let bytes = 0;
+  let start = chars.length;
+  while (start > 0 && chars.length - start < MAX_CHARACTERS) {
+    const size = utf8Length(chars[start - 1]!);
+    if (bytes + size > MAX_UTF8_BYTES) break;
+    bytes += size;
+    start -= 1;
+  }
+  return chars.slice(start).join('');
+}
+
 /**
  * The name the file is saved under: never a path (no separators, no leading dots), no
- * characters the phone's file systems reserve, at most 120 characters with the extension kept.
+ * characters the phone's file systems reserve, no controls or direction overrides, at most
+ * 120 characters and 255 bytes with the extension kept.
  */
 export function safeFileName(fileName: string | null | undefined, url: URL): string {
   let name = (fileName ?? '').trim();
@@ -54,11 +88,11 @@ export function safeFileName(fileName: string | null | undefined, url: URL): str
     if (segments.length > 0) name = segments[segments.length - 1] ?? '';
   }
   name = decodeOrKeep(name);
+  name = name.replace(BIDI_CONTROLS, '').replace(C1_CONTROLS, '');
   name = name.replace(/[\\/:*?"<>|\r\n\u0000-\u001f\u007f]/g, '_').trim();
   name = name.replace(/^\.+/, '');
-  if (!name) name = 'download';
-  if (name.length > 120) name = name.slice(name.length - 120);
-  return name;
+  name = keepTail(name).replace(/^\.+/, '');
+  return name || 'download';
 }
 
 export interface DownloaderDeps {

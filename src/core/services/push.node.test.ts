@@ -184,6 +184,8 @@ describe('messages', () => {
       'http://portal.schools.example/x',
     ],
     ['not a url', { url: 'https//broken' }, null],
+    ['a url that is no text', { url: { toString: 1, valueOf: 1 } }, null],
+    ['a url that is a number', { url: 42, link: 'https://zeto.example/a' }, null],
   ])('linkFromData: %s', (_n, data, expected) => {
     expect(linkFromData(data, schoolHost)).toBe(expected);
   });

@@ -121,8 +121,9 @@ export function linkFromData(
 ): string | null {
   if (!data) return null;
   const raw = data.url ?? data.link;
-  if (raw === undefined || raw === null) return null;
-  const text = String(raw).trim();
+  // A payload's values are texts; anything else is not a link.
+  if (typeof raw !== 'string') return null;
+  const text = raw.trim();
   if (text === '' || !isOpenableLink(text, isSchoolHost)) return null;
   return text;
 }

@@ -1,5 +1,10 @@
 import { MemoryKeyValueStore } from '../services/keyValueStoreMemory';
-import { AccountStorage, defaultPasswordWarnStamp, storageKeys } from './accountStorage';
+import {
+  AccountStorage,
+  defaultPasswordWarnStamp,
+  StorageTimeoutError,
+  storageKeys,
+} from './accountStorage';
 import { newSavedAccount, parseSavedAccount } from './sessionRecords';
 
 function setup(initial: Record<string, string> = {}) {
@@ -81,6 +86,46 @@ describe('saved list', () => {
     await storage.upsertSavedAccount(newSavedAccount('b'));
     await storage.writeActiveAccountKey('gone');
     expect((await storage.activeSavedAccount())?.username).toBe('a');
+  });
+});
+
+describe('a store that fails', () => {
+  const three = JSON.stringify([{ username: 'a' }, { username: 'b' }, { username: 'c' }]);
+  it.each([
+    ['cut short', three.slice(0, 40)],
+    ['an object', '{"username":"a"}'],
+    ['a list holding a number', JSON.stringify([{ username: 'a' }, 5])],
+  ])('keeps a list %s under the backup key before a change writes over it', async (_, raw) => {
+    const { storage, store } = setup({ [storageKeys.accounts]: raw });
+    await storage.upsertSavedAccount(newSavedAccount('new'));
+    expect(store.data.get(storageKeys.accountsBackup)).toBe(raw);
+    expect(await names(storage)).toContain('new');
+    // A later bad list does not replace the first backup, which holds the older list.
+    store.data.set(storageKeys.accounts, 'garbage');
+    await storage.removeSavedAccountEntry('new');
+    expect(store.data.get(storageKeys.accountsBackup)).toBe(raw);
+  });
+
+  it('never takes a failed read for an empty list', async () => {
+    const { storage, store } = setup({ [storageKeys.accounts]: three });
+    jest.spyOn(store, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(storage.upsertSavedAccount(newSavedAccount('new'))).rejects.toThrow(
+      'keystore locked',
+    );
+    expect(store.data.get(storageKeys.accounts)).toBe(three);
+  });
+
+  it('a write that never answers fails at its limit and does not block the next change', async () => {
+    const store = new MemoryKeyValueStore();
+    const storage = new AccountStorage(store, { randomSuffix: () => 1, operationTimeoutMs: 40 });
+    jest.spyOn(store, 'setItem').mockReturnValueOnce(new Promise(() => {}));
+    await expect(storage.upsertSavedAccount(newSavedAccount('a'))).rejects.toBeInstanceOf(
+      StorageTimeoutError,
+    );
+    await storage.upsertSavedAccount(newSavedAccount('b'));
+    expect(await names(storage)).toEqual(['b']);
+    jest.spyOn(store, 'getItem').mockReturnValueOnce(new Promise(() => {}));
+    await expect(storage.readSavedAccounts()).rejects.toBeInstanceOf(StorageTimeoutError);
   });
 });
 

@@ -40,9 +40,16 @@ interface Phone {
 }
 
 /** One run of the app on a phone; a second `boot` on the same store is a restart. */
-function boot(store = new MemoryKeyValueStore(), options: { restoreTimeoutMs?: number } = {}) {
+function boot(
+  store = new MemoryKeyValueStore(),
+  options: { restoreTimeoutMs?: number; storeTimeoutMs?: number } = {},
+) {
+  const { storeTimeoutMs, ...controllerOptions } = options;
   const api = new ApiClient({ baseUrl: `${portal.url}api/`, readAppVersion: () => '4.0.0' });
-  const storage = new AccountStorage(store, { randomSuffix: () => 123 });
+  const storage = new AccountStorage(store, {
+    randomSuffix: () => 123,
+    operationTimeoutMs: storeTimeoutMs,
+  });
   const phone = { store, storage, api, webClears: 0 } as Phone;
   const push: PushTokenSource = {
     currentToken: () => 'push-token-1',
@@ -55,7 +62,7 @@ function boot(store = new MemoryKeyValueStore(), options: { restoreTimeoutMs?: n
     push,
     readAppVersion: () => '4.0.0',
     webData: { clear: async () => void phone.webClears++ },
-    ...options,
+    ...controllerOptions,
   });
   return phone;
 }
@@ -195,6 +202,23 @@ describe('password sign-in and restore', () => {
     expect(again.auth.state.session?.user.login_id).toBe(2001);
     expect(await again.storage.readActiveAccountKey()).toBe('parent.ali');
   });
+  it('a restore leaves the busy flag of a sign-in running beside it alone', async () => {
+    const p = boot();
+    await p.auth.signIn('teacher', 'Teach@1403');
+    const realLogin = p.auth.loginWithPassword.bind(p.auth);
+    let release: () => void = () => {};
+    jest
+      .spyOn(p.auth, 'loginWithPassword')
+      .mockImplementationOnce((u, pw) => new Promise((r) => (release = () => r(realLogin(u, pw)))));
+    const adding = p.auth.signIn('parent.ali', 'Parent@1403', false);
+    expect(p.auth.state.busy).toBe(true);
+    await p.auth.restoreSession();
+    expect(p.auth.state).toMatchObject({ status: 'authenticated', busy: true });
+    release();
+    await expect(adding).resolves.toBe(true);
+    expect(p.auth.state.busy).toBe(false);
+  });
+
   it('a failed switch that overtook a restore does not leave the splash up', async () => {
     const p = boot();
     await mobileSignIn(p, 2002);
@@ -435,6 +459,54 @@ describe('when the secure store fails', () => {
       status: 'unauthenticated',
       errorMessage: ApiMessages.default,
     });
+  });
+
+  class HungStore extends MemoryKeyValueStore {
+    hung = false;
+    private wait<T>(work: () => Promise<T>): Promise<T> {
+      return this.hung ? new Promise<T>(() => {}) : work();
+    }
+    getItem = (k: string) => this.wait(() => super.getItem(k));
+    setItem = (k: string, v: string) => this.wait(() => super.setItem(k, v));
+  }
+
+  it('a store that never answers ends the restore instead of keeping the splash up', async () => {
+    const store = new HungStore();
+    const p = boot(store, { storeTimeoutMs: 50 });
+    await p.auth.signIn('teacher', 'Teach@1403');
+    store.hung = true;
+    await p.auth.restoreSession();
+    expect(p.auth.state).toMatchObject({
+      status: 'unauthenticated',
+      errorMessage: ApiMessages.default,
+      busy: false,
+    });
+  });
+
+  it.each([
+    ['signIn', (a: AuthController) => a.signIn('parent.ali', 'Parent@1403')],
+    ['switchToAccount', (a: AuthController) => a.switchToAccount('teacher')],
+  ])('%s ends and clears busy when the store never answers', async (_, run) => {
+    const store = new HungStore();
+    const p = boot(store, { storeTimeoutMs: 50 });
+    await p.auth.signIn('teacher', 'Teach@1403', false);
+    store.hung = true;
+    await expect(run(p.auth)).resolves.toBe(false);
+    expect(p.auth.state).toMatchObject({ busy: false, errorMessage: ApiMessages.default });
+    // The queue of the storage is not blocked by the hung writes.
+    store.hung = false;
+    await expect(p.auth.signIn('parent.ali', 'Parent@1403', false)).resolves.toBe(true);
+  });
+
+  it('a removal the store refuses answers false and shows the list as it is kept', async () => {
+    const store = new BrokenStore();
+    const p = boot(store);
+    await p.auth.signIn('teacher', 'Teach@1403', false);
+    await p.auth.signIn('parent.ali', 'Parent@1403', false);
+    const setItem = jest.spyOn(store, 'setItem').mockRejectedValue(new Error('keystore full'));
+    await expect(p.auth.removeSavedAccount('teacher')).resolves.toBe(false);
+    expect(p.auth.state.accounts.map((a) => a.username)).toEqual(['teacher', 'parent.ali']);
+    setItem.mockRestore();
   });
 
   it.each([

@@ -101,6 +101,7 @@ export const authMessages = {
 
 const AUTH = 'auth.php';
 const timedOut = Symbol('timedOut');
+const WEB_DATA_CLEAR_LIMIT_MS = 5_000;
 
 /**
  * Who is signed in. Publishes one immutable `AuthState` in a vanilla store. Operations that
@@ -267,21 +268,36 @@ export class AuthController {
     await this.storage.upsertSavedAccount(updated, makeActive);
   }
 
+  /** Best effort, and never longer than a few seconds: a sign-in must not wait on it. */
   async clearWebData(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      await this.webData.clear();
+      await Promise.race([
+        this.webData.clear(),
+        new Promise<void>((resolve) => {
+          timer = setTimeout(resolve, WEB_DATA_CLEAR_LIMIT_MS);
+        }),
+      ]);
     } catch {
       // The web view's data is best effort.
+    } finally {
+      clearTimeout(timer);
     }
   }
 
-  private signedInAs(username: string, session: AuthSession, accounts: SavedAccount[]): void {
+  /** `endsBusy` false for a restore, which never touches the busy flag of a sign-in. */
+  private signedInAs(
+    username: string,
+    session: AuthSession,
+    accounts: SavedAccount[],
+    endsBusy = true,
+  ): void {
     this.signedIn = username;
     this.publish({
       status: 'authenticated',
       session,
       accounts,
-      busy: false,
+      ...(endsBusy ? { busy: false } : {}),
       clearError: true,
     });
     void this.syncPushToken();
@@ -321,10 +337,11 @@ export class AuthController {
       let session: AuthSession | null = null;
       if (result === timedOut) this.lastError = authMessages.restoreTimeout;
       else session = result;
-      const reread = await this.storage.readSavedAccounts();
+      // A failed second read must not cost a sign-in that succeeded: the first list serves.
+      const reread = await this.storage.readSavedAccounts().catch(() => accounts);
       if (!this.isCurrent(epoch)) return;
       if (session) {
-        this.signedInAs(active.username, session, reread);
+        this.signedInAs(active.username, session, reread, false);
       } else {
         this.publish({
           status: 'unauthenticated',
@@ -333,7 +350,7 @@ export class AuthController {
         });
       }
     } catch {
-      // The secure store failed: never leave the splash up.
+      // The secure store failed or did not answer: never leave the splash up.
       if (this.isCurrent(epoch)) {
         this.publish({ status: 'unauthenticated', errorMessage: ApiMessages.default });
       }
@@ -700,17 +717,31 @@ export class AuthController {
     }
   }
 
-  async removeSavedAccount(username: string): Promise<void> {
-    await this.storage.removeSavedAccountEntry(username);
-    const accounts = await this.storage.readSavedAccounts();
-    await this.pruneMobileLink(accounts);
-    if (this.state.session && accounts.length === 0) {
-      this.nextEpoch();
-      this.signedIn = null;
-      this.publish({ status: 'unauthenticated', accounts, clearSession: true });
-      await this.clearWebData();
-    } else {
-      this.publish({ accounts });
+  /**
+   * Removes a saved account; false when the store failed, after the list has been read
+   * again so that the screen shows what is really kept.
+   */
+  async removeSavedAccount(username: string): Promise<boolean> {
+    try {
+      await this.storage.removeSavedAccountEntry(username);
+      const accounts = await this.storage.readSavedAccounts();
+      await this.pruneMobileLink(accounts);
+      if (this.state.session && accounts.length === 0) {
+        this.nextEpoch();
+        this.signedIn = null;
+        this.publish({ status: 'unauthenticated', accounts, clearSession: true });
+        await this.clearWebData();
+      } else {
+        this.publish({ accounts });
+      }
+      return true;
+    } catch {
+      try {
+        this.publish({ accounts: await this.storage.readSavedAccounts() });
+      } catch {
+        // The list on screen stays as last read.
+      }
+      return false;
     }
   }
 }

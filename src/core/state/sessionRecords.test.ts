@@ -13,6 +13,7 @@ import {
   withoutPasswordPrompt,
   type MobileAccount,
 } from './sessionRecords';
+import { everyKey, hostileValues } from '../utils/testing/hostileJson';
 
 const portal = activeBrand().portalUrl;
 
@@ -166,5 +167,27 @@ describe('mobile records', () => {
     const account =
       type === 0 ? parseMobileAccounts([{ logid: 1, person_id: 0 }])[0]! : person(type);
     expect(isMobileAccountSaved(account, list)).toBe(expected);
+  });
+});
+
+describe('hostile answers', () => {
+  const userKeys = ['fullname', 'login_id', 'user_type', 'is_parent', 'photo', 'class_name'];
+  it.each(hostileValues())('a session, a saved account and mobile records read %s', (_, v) => {
+    const session = parseAuthSession({
+      ...everyKey(['api_token'], v),
+      user: everyKey(userKeys, v),
+      school: everyKey(['name', 'ty'], v),
+      features: everyKey(['can_edit_photo', 'show_top_students'], v),
+      web: everyKey(['systems_url', 'chat_url', 'home_url'], v),
+      password: everyKey(['must_change'], v),
+    });
+    expect(session.user.login_id).toBe(0);
+    expect(session.password.must_change).toBe(false);
+    expect(() =>
+      parseSavedAccount(everyKey(['username', 'password', 'login_id'], v)),
+    ).not.toThrow();
+    expect(() =>
+      parseMobileVerifyResult({ accounts: [everyKey(['logid', 'name'], v)] }),
+    ).not.toThrow();
   });
 });

@@ -12,12 +12,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { useKeyboardHeight } from './keyboard';
+import { useUiMetrics } from './metrics';
 import { ModalWindow } from './ModalWindow';
 import { physicalHorizontal } from './physicalSides';
 import { openForAnswer } from './overlayStore';
 import { useClosingEntry } from './useClosingEntry';
 
 const DragContext = createContext<GestureResponderHandlers | null>(null);
+
+/**
+ * The measures of a sheet's white surface that its design gives, before the layout scale:
+ * top corners, sides, top, bottom (above the safe area and the keyboard) and the gap under
+ * the handle. A measure left out keeps the app's plain one.
+ */
+export interface SheetFrame {
+  cornerRadius?: number;
+  sides?: number;
+  top?: number;
+  bottom?: number;
+  handleGap?: number;
+}
+
+const plainFrame = { cornerRadius: 26, sides: 16, top: 10, bottom: 16, handleGap: 12 };
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -32,6 +48,8 @@ export interface BottomSheetProps {
   /** Back button, outside taps and drags are ignored. */
   dismissible?: boolean;
   surfaceStyle?: StyleProp<ViewStyle>;
+  /** Measures of the white surface that a sheet's own design gives (scaled by the layout). */
+  frame?: SheetFrame;
 }
 
 /** The app's one bottom sheet, on a native modal window. */
@@ -42,6 +60,7 @@ export function BottomSheet({
   bare = false,
   dismissible = true,
   surfaceStyle,
+  frame,
 }: BottomSheetProps) {
   const [drag] = useState(() => new Animated.Value(0));
 
@@ -79,18 +98,29 @@ export function BottomSheet({
     >
       <Animated.View style={[styles.anchor, { transform: [{ translateY: drag }] }]}>
         <DragContext.Provider value={pan.panHandlers}>
-          {bare ? children : <SheetSurface style={surfaceStyle}>{children}</SheetSurface>}
+          {bare ? (
+            children
+          ) : (
+            <SheetSurface style={surfaceStyle} frame={frame}>
+              {children}
+            </SheetSurface>
+          )}
         </DragContext.Provider>
       </Animated.View>
     </ModalWindow>
   );
 }
 
-/** The handle bar (44 × 4); dragging it pulls the sheet down. */
-export function SheetHandle() {
+/** The handle bar (44 × 4); dragging it pulls the sheet down. `gap`: the space under it. */
+export function SheetHandle({ gap }: { gap?: number } = {}) {
   const handlers = useContext(DragContext);
   return (
-    <View {...handlers} style={styles.handleArea} hitSlop={12}>
+    <View
+      {...handlers}
+      testID="sheet-handle"
+      style={[styles.handleArea, gap !== undefined && { paddingBottom: gap }]}
+      hitSlop={12}
+    >
       <View style={styles.handle} />
     </View>
   );
@@ -107,25 +137,40 @@ export function useSheetKeyboardPadding(): number {
 function SheetSurface({
   children,
   style,
+  frame,
 }: {
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  frame?: SheetFrame;
 }) {
   const insets = useSafeAreaInsets();
   const keyboard = useSheetKeyboardPadding();
+  const m = useUiMetrics();
+  const measure = (key: keyof SheetFrame) => {
+    const given = frame?.[key];
+    return given === undefined ? plainFrame[key] : m.s(given);
+  };
+  const radius = measure('cornerRadius');
   return (
     <View
       testID="sheet-surface"
       style={[
         styles.surface,
         {
-          paddingBottom: 16 + insets.bottom + keyboard,
-          ...physicalHorizontal('padding', 16 + insets.left, 16 + insets.right),
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          paddingTop: measure('top'),
+          paddingBottom: measure('bottom') + insets.bottom + keyboard,
+          ...physicalHorizontal(
+            'padding',
+            measure('sides') + insets.left,
+            measure('sides') + insets.right,
+          ),
         },
         style,
       ]}
     >
-      <SheetHandle />
+      <SheetHandle gap={measure('handleGap')} />
       {children}
     </View>
   );
@@ -176,12 +221,7 @@ function SheetEntry<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   anchor: { width: '100%' },
-  surface: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 26,
-    borderTopRightRadius: 26,
-    paddingTop: 10,
-  },
+  surface: { backgroundColor: colors.white },
   handleArea: { alignSelf: 'center', paddingBottom: 12 },
   handle: { width: 44, height: 4, borderRadius: 4, backgroundColor: colors.border },
 });

@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { androidApiLevel } from './androidApi';
 import { AppText } from './AppText';
 import { colors } from './colors';
+import { nativeTransformDriver } from './animation';
 import { useKeyboardHeight } from './keyboard';
 import { useDeviceInsets } from './safeArea';
 
@@ -46,18 +47,14 @@ export function ToastView({
       toValue: 1,
       duration: 220,
       easing: easeOutCubic,
-      useNativeDriver: false,
+      useNativeDriver: nativeTransformDriver,
     });
     anim.start();
     return () => anim.stop();
   }, [progress]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.3, 0] });
-  const opacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: Easing.linear,
-  });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
   const bottom =
     keyboard > 0
       ? Math.max(10, keyboardTopAboveScreen(keyboard, navigationInset) - insetBelow + 10)

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -431,7 +431,11 @@ export interface StatusOptionChipProps {
 export function StatusOptionChip({ label, color, selected, onTap, style }: StatusOptionChipProps) {
   const m = useUiMetrics();
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shownSelected = useRef(selected);
   useEffect(() => {
+    // Only a change animates: the first drawing already shows the selection.
+    if (shownSelected.current === selected) return;
+    shownSelected.current = selected;
     const anim = Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: 180,

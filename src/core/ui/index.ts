@@ -3,7 +3,7 @@
 export { AppText } from './AppText';
 export type { AppTextProps } from './AppText';
 export { BottomSheet, SheetHandle, showBottomSheet, useSheetKeyboardPadding } from './BottomSheet';
-export type { BottomSheetProps, SheetControls } from './BottomSheet';
+export type { BottomSheetProps, SheetControls, SheetFrame } from './BottomSheet';
 export { confirmDialog, showDialog } from './ConfirmDialog';
 export type { ConfirmOptions, DialogControls, DialogOptions } from './ConfirmDialog';
 export { colors, withOpacity } from './colors';
@@ -84,6 +84,7 @@ export { BrandLogo } from './BrandLogo';
 export { IconTile } from './IconTile';
 export type { IconTileProps } from './IconTile';
 export { NOT_IN_THIS_BUILD, PendingFeaturePage } from './PendingFeaturePage';
+export { nativeTransformDriver } from './animation';
 export { BottomInsetFrame, ModalSafeArea, useDeviceInsets } from './safeArea';
 export {
   BackdropBlur,

@@ -9,6 +9,7 @@ import { AppText } from './AppText';
 import { uiBrand } from './brand';
 import { colors, withOpacity } from './colors';
 import type { IconName } from './components';
+import { nativeTransformDriver } from './animation';
 import { useUiMetrics } from './metrics';
 
 const SKELETON_BASE = '#E9EBF3';
@@ -26,7 +27,7 @@ export function SkeletonBox({ height, radius }: { height: number; radius: number
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: nativeTransformDriver,
       }),
     );
     loop.start();

@@ -7,6 +7,7 @@ import {
   parseJsonInt,
   parseJsonNumber,
 } from './json';
+import { hostileValues } from './testing/hostileJson';
 
 describe('parseJsonBool', () => {
   it.each<[unknown, boolean]>([
@@ -119,6 +120,26 @@ describe('asJsonMap and asJsonMapList', () => {
     expect(list).toEqual([{ id: 1 }, { id: 2 }]);
     expect(asJsonMapList({ id: 1 })).toEqual([]);
     expect(asJsonMapList(null)).toEqual([]);
+  });
+});
+
+describe('hostile values', () => {
+  it.each(hostileValues())('no reader throws on %s', (_, value) => {
+    expect(typeof asJsonString(value)).toBe('string');
+    expect(parseJsonBool(value)).toBe(false);
+    expect(parseJsonInt(value, 7)).toBe(7);
+    expect(parseJsonNumber(value)).toBeNull();
+    expect(() => asJsonMap(value)).not.toThrow();
+    expect(() => asJsonMapList(value)).not.toThrow();
+  });
+
+  it('never turns a "__proto__" key into the copy\'s prototype', () => {
+    const source = JSON.parse('{"__proto__": {"polluted": true}, "a": 1}') as unknown;
+    for (const copy of [asJsonMap(source), asJsonMapList([source])[0]!]) {
+      expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+      expect((copy as { polluted?: boolean }).polluted).toBeUndefined();
+      expect(Object.keys(copy)).toEqual(['__proto__', 'a']);
+    }
   });
 });
 

@@ -15,17 +15,44 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The text form of a decoded JSON value, as the readers compare and parse it. */
+/**
+ * The text form of a decoded JSON value, as the readers compare and parse it. Never throws:
+ * nesting too deep for the stack, or an object whose `toString` and `valueOf` are no
+ * functions, falls back to the object's tag ("[object Array]").
+ */
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'object' && value !== null) {
     try {
-      return JSON.stringify(value);
+      const json = JSON.stringify(value);
+      if (typeof json === 'string') return json;
     } catch {
-      return String(value);
+      // Too deep, or a throwing toJSON: the tag below.
     }
   }
-  return String(value);
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+/**
+ * A copy of an object's own entries. Each is defined as a plain property, so a "__proto__"
+ * key stays a key and never becomes the copy's prototype (an assignment-based copy, as some
+ * compiled spreads are, would set the prototype instead).
+ */
+export function copyJsonMap(value: JsonMap): JsonMap {
+  const copy: JsonMap = {};
+  for (const key of Object.keys(value)) {
+    Object.defineProperty(copy, key, {
+      value: value[key],
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return copy;
 }
 
 /** Rounds to the nearest integer, halves away from zero (Math.round sends -12.5 to -12). */
@@ -80,13 +107,13 @@ export function asJsonString(value: unknown, defaultValue = ''): string {
 
 /** A shallow copy of a JSON object; anything else gives an empty map. */
 export function asJsonMap(value: unknown): JsonMap {
-  return isJsonMap(value) ? { ...value } : {};
+  return isJsonMap(value) ? copyJsonMap(value) : {};
 }
 
 /** The object items of a JSON array, copied, in order; other items are skipped. */
 export function asJsonMapList(value: unknown): JsonMap[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map((item) => ({ ...item }));
+  return value.filter(isJsonMap).map(copyJsonMap);
 }
 
 /** The map items of a JSON array, each read by `parse`, in order, as a frozen list. */

@@ -1,5 +1,5 @@
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 import React from 'react';
 
 import { startDevPortal, type DevPortal } from '../../../devportal/server';
@@ -8,6 +8,7 @@ import { ApiException } from '../../core/network/ApiException';
 import { activeOverlayStore, overlayStoreFor } from '../../core/ui/overlayStore';
 import { MemoryKeyValueStore } from '../../core/services/keyValueStoreMemory';
 import { createAppContainer, type AppContainer } from '../../core/state/container';
+import { uiMetricsFor } from '../../core/ui/metrics';
 import { renderWithProviders } from '../../core/ui/testing';
 import { AccountScreen } from './AccountScreen';
 import { pickProfilePhoto, type PickedPhoto } from './photoPicker';
@@ -28,7 +29,9 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: '2.1.0',
   nativeBuildVersion: '57',
 }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+// The phone's launcher, under the one outside rule.
+const openURL = jest.spyOn(Linking, 'openURL');
+beforeEach(() => openURL.mockReset().mockResolvedValue(true));
 jest.mock('../../core/navigation/routes', () => ({
   ...jest.requireActual('../../core/navigation/routes'),
   pushScreen: jest.fn(() => true),
@@ -137,14 +140,16 @@ describe('account tab', () => {
       title: 'راهنمای استفاده',
     });
     await press('فیلم‌های آموزشی');
-    expect(Linking.openURL).toHaveBeenCalledWith('https://schools.example/videos');
+    expect(openURL).toHaveBeenCalledWith(`${portal.url}videos.php`);
+    await press('نامه به دفتر مدرسه');
+    expect(openURL).toHaveBeenLastCalledWith('mailto:office@tirovalenko.schools.example');
     // "phone" on a school edition does nothing.
-    (Linking.openURL as jest.Mock).mockClear();
+    openURL.mockClear();
     await press('تماس با دفتر مدرسه');
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
     expect(pushScreen).toHaveBeenCalledTimes(1);
 
-    (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no browser'));
+    openURL.mockRejectedValueOnce(new Error('no browser'));
     await press('فروشگاه مدرسه');
     expect(await screen.findByText('مرورگری برای باز کردن لینک یافت نشد')).toBeTruthy();
   });
@@ -165,12 +170,10 @@ describe('account tab', () => {
   it('opens the web application with a ticket, and falls back to the portal', async () => {
     await showTab('teacher');
     await press('ورود به وب اپلیکیشن');
-    expect(Linking.openURL).toHaveBeenCalledWith(expect.stringMatching(/web_login\.php\?ticket=/));
+    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/web_login\.php\?ticket=/));
     portal.setSwitches({ mode: 'html502', times: 1, actions: ['auth.php:web_ticket'] });
     await press('ورود به وب اپلیکیشن');
-    expect(Linking.openURL).toHaveBeenLastCalledWith(
-      'https://tirovalenko.schools.example/index.php',
-    );
+    expect(openURL).toHaveBeenLastCalledWith('https://tirovalenko.schools.example/index.php');
   });
 
   it('signs out only after the confirmation', async () => {
@@ -194,6 +197,36 @@ describe('account tab', () => {
     expect(screen.queryByText('برای انتخاب، تغییر یا حذف عکس بزنید')).toBeNull();
     // The avatar is no tap target at all.
     expect(screen.queryByLabelText(/عکس پروفایل/)).toBeNull();
+  });
+});
+
+describe('sheet frames', () => {
+  const { width, height } = Dimensions.get('window');
+  const { s } = uiMetricsFor(width, height);
+  const surface = () => StyleSheet.flatten(screen.getByTestId('sheet-surface').props.style);
+  const handleGap = () =>
+    StyleSheet.flatten(screen.getByTestId('sheet-handle').props.style).paddingBottom;
+
+  it('draws the password sheet rounded 26 at the top, 18 at the sides, 10 above, 14 under the handle', async () => {
+    await showTab('teacher');
+    await press('تغییر رمز عبور');
+    await screen.findAllByText('تکرار رمز جدید');
+    expect(surface()).toMatchObject({
+      borderTopLeftRadius: s(26),
+      borderTopRightRadius: s(26),
+      paddingLeft: s(18),
+      paddingRight: s(18),
+      paddingTop: s(10),
+    });
+    expect(handleGap()).toBe(s(14));
+  });
+
+  it('rounds the photo sheet 22 at the top', async () => {
+    await showTab('teacher');
+    await settle();
+    await press(/عکس پروفایل/);
+    await screen.findByText('تغییر عکس پروفایل');
+    expect(surface()).toMatchObject({ borderTopLeftRadius: s(22), borderTopRightRadius: s(22) });
   });
 });
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { DEV_ONE_TIME_CODE, FAMILY_MOBILE } from '../../../devportal/seed/school';
 import { startDevPortal, type DevPortal } from '../../../devportal/server';
+import { ApiMessages } from '../../core/network/ApiException';
 import { MemoryKeyValueStore } from '../../core/services/keyValueStoreMemory';
 import { createAppContainer, type AppContainer } from '../../core/state/container';
 import { renderWithProviders } from '../../core/ui/testing';
@@ -76,6 +77,15 @@ describe('accounts sheet against the development portal', () => {
     await waitFor(() => expect(screen.queryByText('رضا رضایی')).toBeNull());
     expect(container.authController.state.accounts.map((a) => a.username)).toEqual(['teacher']);
     expect(container.authController.state.session?.user.login_id).toBe(1001);
+  });
+
+  it('a removal the phone cannot store shows the error and keeps the account listed', async () => {
+    const container = await signedInContainer();
+    await openSheet(container);
+    jest.spyOn(container.keyValueStore, 'setItem').mockRejectedValue(new Error('keystore'));
+    await press(screen.getByLabelText('حذف رضا رضایی'));
+    expect(await screen.findByText(ApiMessages.default)).toBeTruthy();
+    expect(screen.getByText('رضا رضایی')).toBeTruthy();
   });
 
   it('shows the controller message when a switch fails', async () => {

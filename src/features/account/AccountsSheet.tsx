@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandColor, brandTint } from '../../core/config/brands';
 import { pushScreen } from '../../core/navigation/routes';
+import { ApiMessages } from '../../core/network/ApiException';
 import { useAuthState, useSessionController } from '../../core/state/hooks';
 import {
   accountDisplayName,
@@ -65,8 +66,9 @@ function AccountsSheet({ close }: { close: () => void }) {
     }
   };
 
-  const removeFromAccountsSheet = (account: SavedAccount) => {
-    void controller.removeSavedAccount(account.username);
+  const removeFromAccountsSheet = async (account: SavedAccount) => {
+    const removed = await controller.removeSavedAccount(account.username);
+    if (!removed && stillShown()) showToast(ApiMessages.default, true);
   };
 
   const openMobileSignIn = () => {
@@ -101,7 +103,7 @@ function AccountsSheet({ close }: { close: () => void }) {
               active={active}
               busy={state.busy}
               onSwitch={active ? undefined : () => void switchFromAccountsSheet(a)}
-              onRemove={active ? undefined : () => removeFromAccountsSheet(a)}
+              onRemove={active ? undefined : () => void removeFromAccountsSheet(a)}
             />
           );
         })}

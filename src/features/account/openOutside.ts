@@ -1,12 +1,11 @@
+import { NO_BROWSER, openOutside as openByRule } from '../../core/services/openOutside';
 import { showToast } from '../../core/ui';
-import { hasScheme, launchOutside, NO_BROWSER } from '../update';
 
 /**
- * Opens a link in an outside application. Only web addresses are handed out: the links come
- * from the server, and another scheme could start any application on the phone.
+ * Opens a link of the tab outside the client by the one rule. Only an address that no
+ * application takes is reported; one that does not parse, or is refused, is passed over.
  */
 export async function openOutside(link: string, stillShown: () => boolean): Promise<void> {
-  if (!hasScheme(link, ['http', 'https'])) return;
-  const opened = await launchOutside(link.trim());
-  if (!opened && stillShown()) showToast(NO_BROWSER, true);
+  const result = await openByRule(link);
+  if (result === 'noApp' && stillShown()) showToast(NO_BROWSER, true);
 }

@@ -5,13 +5,21 @@ import { View } from 'react-native';
 import { brandColor } from '../../core/config/brands';
 import { ApiException, ApiMessages } from '../../core/network/ApiException';
 import { useSessionController, useSessionKey } from '../../core/state/hooks';
-import { confirmDialog, showBottomSheet, useStillShown, useToast } from '../../core/ui';
+import {
+  confirmDialog,
+  showBottomSheet,
+  useStillShown,
+  useToast,
+  type SheetFrame,
+} from '../../core/ui';
 import { invalidateDashboard } from '../dashboard';
 import { AccountActionTile } from './AccountActionTile';
 import { pickProfilePhoto, PHOTO_MAX_BYTES } from './photoPicker';
 import { currentProfile, invalidateProfile, useSettingsRepository } from './queries';
 
 export type PhotoSheetAnswer = 'pick' | 'delete';
+
+export const PHOTO_SHEET_FRAME: SheetFrame = { cornerRadius: 22 };
 
 export const photoTexts = {
   tooLarge: 'حجم تصویر نباید بیشتر از ۵ مگابایت باشد',
@@ -121,9 +129,10 @@ export function usePhotoActions(): { photoBusy: boolean; showPhotoActions: () =>
     if (!allowed) return;
     const hasPhoto = (profile ? profile.photo : (session?.user.photo ?? '')).trim() !== '';
     void (async () => {
-      const answer = await showBottomSheet<PhotoSheetAnswer>(({ close }) => (
-        <PhotoSheet hasPhoto={hasPhoto} close={close} />
-      ));
+      const answer = await showBottomSheet<PhotoSheetAnswer>(
+        ({ close }) => <PhotoSheet hasPhoto={hasPhoto} close={close} />,
+        { frame: PHOTO_SHEET_FRAME },
+      );
       if (!answer || !stillShown()) return;
       if (answer === 'pick') {
         await pickAndUploadPhoto();

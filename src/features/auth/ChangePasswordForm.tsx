@@ -8,6 +8,7 @@ import {
   GradientButton,
   SectionHeader,
   showBottomSheet,
+  type SheetFrame,
   useStillShown,
   useToast,
   useUiMetrics,
@@ -182,14 +183,18 @@ const PasswordInput = forwardRef<NativeTextInput, PasswordInputProps>(function P
   );
 });
 
+export const PASSWORD_SHEET_FRAME: SheetFrame = {
+  cornerRadius: 26,
+  sides: 18,
+  top: 10,
+  bottom: 20,
+  handleGap: 14,
+};
+
 /** The bottom sheet around the form, opened from the account tab and the password reminder. */
 export function ChangePasswordSheet({ onClose }: { onClose: () => void }) {
-  const m = useUiMetrics();
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingHorizontal: m.s(8), paddingBottom: m.s(20) }}
-    >
+    <ScrollView keyboardShouldPersistTaps="handled">
       <SectionHeader title="تغییر رمز عبور" icon="lock-reset" />
       <ChangePasswordForm inSheet onChanged={onClose} />
     </ScrollView>
@@ -198,5 +203,7 @@ export function ChangePasswordSheet({ onClose }: { onClose: () => void }) {
 
 /** Opens the password change sheet; returns at once. */
 export function showChangePasswordSheet(): void {
-  void showBottomSheet<void>(({ close }) => <ChangePasswordSheet onClose={() => close()} />);
+  void showBottomSheet<void>(({ close }) => <ChangePasswordSheet onClose={() => close()} />, {
+    frame: PASSWORD_SHEET_FRAME,
+  });
 }

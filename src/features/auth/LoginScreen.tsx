@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activeBrand, brandColor, brandGradient } from '../../core/config/brands';
 import { pushScreen } from '../../core/navigation/routes';
+import { ApiMessages } from '../../core/network/ApiException';
 import { useAuthState, useSessionController } from '../../core/state/hooks';
 import {
   accountSubtitle,
@@ -184,6 +185,11 @@ export function LoginScreen() {
     toast(controller.state.errorMessage ?? 'ورود به این حساب ممکن نشد', true);
   }
 
+  async function removeStoredAccount(account: SavedAccount) {
+    const removed = await controller.removeSavedAccount(account.username);
+    if (!removed && stillShown()) toast(ApiMessages.default, true);
+  }
+
   return (
     <View style={styles.page} testID="login-screen">
       <StatusBar style="light" />
@@ -294,7 +300,7 @@ export function LoginScreen() {
                   accounts={accounts}
                   busy={busy}
                   onSelect={(a) => void loginWithStoredAccount(a)}
-                  onRemove={(a) => void controller.removeSavedAccount(a.username)}
+                  onRemove={(a) => void removeStoredAccount(a)}
                 />
               </View>
             ) : null}

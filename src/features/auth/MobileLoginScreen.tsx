@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { brandColor } from '../../core/config/brands';
@@ -48,9 +48,17 @@ export function MobileAccountTile({
       ? account.disabled_reason
       : mobileAccountDetailLine(account);
   const r = m.s(18);
+  const shape = useShapeTransition(r, disabled ? colors.border : brand);
   return (
-    <View
-      style={{ borderRadius: r, backgroundColor: colors.white, opacity: disabled ? 0.55 : 1 }}
+    <Animated.View
+      style={{
+        borderRadius: shape.radius,
+        borderWidth: 1,
+        borderColor: shape.borderColor,
+        backgroundColor: colors.white,
+        opacity: disabled ? 0.55 : 1,
+        overflow: 'hidden',
+      }}
       testID={disabled ? 'mobile-account-disabled' : 'mobile-account'}
     >
       <TouchableRipple
@@ -60,12 +68,7 @@ export function MobileAccountTile({
         accessibilityRole="button"
         accessibilityLabel={mobileAccountTitle(account)}
         accessibilityState={{ disabled: busy || !onTap }}
-        style={{
-          borderRadius: r,
-          padding: m.s(14),
-          borderWidth: 1,
-          borderColor: disabled ? colors.border : brand,
-        }}
+        style={{ borderRadius: r, padding: m.s(14) }}
       >
         <View style={styles.row}>
           <IconTile icon="badge" color={brand} tint={0.1} iconSize={22} radius={13} />
@@ -88,8 +91,54 @@ export function MobileAccountTile({
           )}
         </View>
       </TouchableRipple>
-    </View>
+    </Animated.View>
   );
+}
+
+const SHAPE_MS = 200;
+
+/**
+ * The tile's corners and border follow a change (an account turning disabled, a new layout
+ * scale) over 200 ms instead of jumping; the first drawing is not animated.
+ */
+function useShapeTransition(radius: number, borderColor: string) {
+  const [radiusValue] = useState(() => new Animated.Value(radius));
+  // The colours the border moves between, with a progress of its own: switched while
+  // drawing, so that the first frame of a change still shows the old colour.
+  const [pair, setPair] = useState(() => ({
+    from: borderColor,
+    to: borderColor,
+    progress: new Animated.Value(1),
+  }));
+  if (pair.to !== borderColor) {
+    setPair({ from: pair.to, to: borderColor, progress: new Animated.Value(0) });
+  }
+
+  const drawn = useRef(false);
+  useEffect(() => {
+    if (!drawn.current) {
+      drawn.current = true;
+      return;
+    }
+    const timing = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, {
+        toValue,
+        duration: SHAPE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      });
+    const running = Animated.parallel([timing(radiusValue, radius), timing(pair.progress, 1)]);
+    running.start();
+    return () => running.stop();
+  }, [radius, pair, radiusValue]);
+
+  return {
+    radius: radiusValue,
+    borderColor: pair.progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [pair.from, pair.to],
+    }),
+  };
 }
 
 /** Sign-in by the mobile number the school registered: number, one-time code, account. */

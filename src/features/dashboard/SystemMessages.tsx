@@ -17,7 +17,7 @@ import {
   uiBrand,
 } from '../../core/ui';
 import { openExternalLink } from './navigation';
-import { isWebLink, parseSystemMessage, type SystemMessage } from './records';
+import { parseSystemMessage, type SystemMessage } from './records';
 
 const SHORT_TEXT_UNITS = 220;
 
@@ -183,8 +183,7 @@ export function SystemMessageCard({ message, expanded, showMore, onMore }: Syste
           <MessageMediaPreview message={message} />
         </View>
       ) : (
-        messageIsLink(message) &&
-        isWebLink(message.link) && (
+        messageIsLink(message) && (
           <Pressable
             onPress={() => openExternalLink(message.link)}
             style={[styles.endButton, { marginTop: m.s(12) }]}

@@ -7,6 +7,7 @@ import {
   parseNotifications,
   parseSystemMessage,
 } from './records';
+import { everyKey, hostileValues } from '../../core/utils/testing/hostileJson';
 
 const portal = () => brandPortalUrl();
 
@@ -146,5 +147,26 @@ describe('isWebLink', () => {
     ['', false],
   ])('%p → %p', (link, expected) => {
     expect(isWebLink(link)).toBe(expected);
+  });
+});
+
+describe('hostile answers', () => {
+  it.each(hostileValues())('the dashboard reads %s in every field', (_, v) => {
+    const item = everyKey(['title', 'text', 'image', 'link', 'media', 'key', 'type', 'value'], v);
+    const data = parseDashboardData({
+      greeting: v,
+      user: everyKey(['fullname', 'photo', 'school_logo'], v),
+      school: everyKey(['name', 'logo'], v),
+      slider: [item],
+      news: [item],
+      gallery: [item],
+      messages: [item],
+      shortcuts: [item],
+      stats: [item],
+      top_students: [item],
+      unread_notifications: v,
+    });
+    expect(data.unreadNotifications).toBe(0);
+    expect(data.news).toHaveLength(1);
   });
 });

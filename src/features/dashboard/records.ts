@@ -213,7 +213,7 @@ export function isInstagramPromo(title: string, link: string, text: string): boo
   );
 }
 
-/** Only web addresses open outside; other schemes are never handed to the launcher. */
+/** Whether a news item's link gets its button: a web address (the link itself opens by the outside rule). */
 export function isWebLink(link: string): boolean {
   return /^https?:\/\//.test(link.trim());
 }

@@ -226,8 +226,8 @@ describe('system messages', () => {
       { link: false, video: true },
     ],
     [
-      { media: 'link', link: 'intent://x' },
-      { link: false, video: false },
+      { media: 'link', link: 'mailto:office@schools.example' },
+      { link: true, video: false },
     ],
   ])('message %p shows %p', (raw, expected) => {
     show(
@@ -304,7 +304,7 @@ describe('lower sections', () => {
       expect(screen.getAllByTestId('shortcut-row')).toHaveLength(rows);
       expect(screen.getAllByText(/میانبر/)).toHaveLength(7);
     } finally {
-      set(before);
+      act(() => set(before));
     }
   });
 

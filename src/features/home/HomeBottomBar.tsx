@@ -1,10 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, colors, useUiMetrics, withOpacity, type IconName, uiBrand } from '../../core/ui';
+import {
+  AppText,
+  colors,
+  nativeTransformDriver,
+  useUiMetrics,
+  withOpacity,
+  type IconName,
+  uiBrand,
+} from '../../core/ui';
 
 export interface HomeTabItem {
   index: number;
@@ -34,14 +42,20 @@ export const HomeBottomBarButton = memo(function HomeBottomBarButton({
   const m = useUiMetrics();
   const look = uiBrand();
   const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shownSelected = useRef(selected);
   useEffect(() => {
-    Animated.timing(on, {
+    // Only a change animates: the first drawing already shows the selection.
+    if (shownSelected.current === selected) return;
+    shownSelected.current = selected;
+    const anim = Animated.timing(on, {
       toValue: selected ? 1 : 0,
       duration: 220,
       easing: Easing.out(Easing.cubic),
-      // Opacity only: the animation runs on the UI thread, with no render per frame.
-      useNativeDriver: true,
-    }).start();
+      // Opacity only: on the phone the animation runs on the UI thread, with no render per frame.
+      useNativeDriver: nativeTransformDriver,
+    });
+    anim.start();
+    return () => anim.stop();
   }, [selected, on]);
   const tint = selected ? colors.white : INACTIVE;
   return (

@@ -45,6 +45,9 @@ function openShell(opts: { loginId?: number; recommend?: boolean; tab?: number }
   return { ...portal, view, tabs: homeTabStore(container) };
 }
 
+/** Lets the shell's requests and reads, started by the last step, finish inside the test. */
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+
 const shown = (index: number) =>
   screen.getByTestId(`home-page-${index}`, { includeHiddenElements: true }).props.style.display;
 
@@ -74,12 +77,13 @@ describe('HomeShell', () => {
     expect(calls.filter((c) => c === 'dashboard.php:index')).toHaveLength(1);
   });
 
-  it('lays the bar out left to right in index order', () => {
+  it('lays the bar out left to right in index order', async () => {
     openShell();
     const bar = screen.getByTestId('home-bottom-bar');
     expect(bar.props.style).toMatchObject({ direction: 'ltr', flexDirection: 'row' });
     const ids = screen.getAllByRole('tab').map((b) => b.props.testID as string);
     expect(ids).toEqual(['home-tab-0', 'home-tab-1', 'home-tab-2', 'home-tab-3']);
+    await settle();
   });
 
   it('on an account change returns to the dashboard and closes pushed pages', async () => {
@@ -94,6 +98,7 @@ describe('HomeShell', () => {
     });
     expect(tabs.getState().index).toBe(2);
     await waitFor(() => expect(popToFirst).toHaveBeenCalledTimes(1));
+    await settle();
   });
 
   it('reminds a default password once a day, and again after a switch to another such account', async () => {
@@ -145,6 +150,7 @@ describe('HomeShell', () => {
       press();
       fireEvent.press(await screen.findByText('خروج'));
       await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
+      await settle();
     } finally {
       add.mockRestore();
       exit.mockRestore();

@@ -23,7 +23,7 @@ import {
   withOpacity,
 } from '../../core/ui';
 import { HomeTab, setHomeTab } from '../../core/navigation/homeTab';
-import { openOutside, openWithChromeOrExternal } from './outside';
+import { openPortalLinkOutside, openWithChromeOrExternal } from './outside';
 import { PortalPageController, type PortalPageOptions } from './portalController';
 import { PortalPageSurface } from './PortalPageSurface';
 
@@ -69,7 +69,7 @@ function controllerOptions(
       toast: (m) => showToast(m),
       openWithChromeOrExternal,
     },
-    openOutside,
+    openOutside: openPortalLinkOutside,
     bridgeToken: randomToken(),
   };
 }

@@ -125,12 +125,28 @@ describe('decideNavigation', () => {
     'file:///data/data/app/shared_prefs/x.xml',
     'content://media/external/1',
     'javascript:alert(1)',
-  ])('never loads %s in the main frame, and opens nothing', (url) => {
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'blob:https://demo.schools.example/7d1c',
+    'vbscript:msgbox(1)',
+    'chrome://settings',
+    'view-source:https://demo.schools.example/',
+    'about:config',
+    'http://[::1',
+    'https://',
+    '::not an address::',
+  ])('never loads %j in the main frame, and opens nothing', (url) => {
     expect(decideNavigation(main(url), false, ctx)).toEqual({
       load: false,
       paymentFlow: false,
       effects: [],
     });
+  });
+
+  it('loads the empty documents about:blank and about:srcdoc', () => {
+    expect(decideNavigation(main('about:blank'), false, ctx).load).toBe(true);
+    expect(decideNavigation(main('about:srcdoc'), false, ctx).load).toBe(true);
   });
 
   it('lets sub-frames and requests without an address load untouched', () => {
@@ -175,16 +191,22 @@ describe('decideNewWindow', () => {
     expect(d.paymentFlow).toBe(flow);
   });
 
-  it.each([null, 'about:blank', 'javascript:void(0)', 'file:///etc/hosts', 'data:,x'])(
-    'does nothing with %s',
-    (url) => {
-      expect(decideNewWindow(url, false, ctx)).toEqual({
-        paymentFlow: false,
-        effects: [],
-        loadInPlace: null,
-      });
-    },
-  );
+  it.each([
+    null,
+    'about:blank',
+    'javascript:void(0)',
+    'file:///etc/hosts',
+    'data:,x',
+    'blob:https://demo.schools.example/1',
+    'chrome://flags',
+    'not an address',
+  ])('does nothing with %s', (url) => {
+    expect(decideNewWindow(url, false, ctx)).toEqual({
+      paymentFlow: false,
+      effects: [],
+      loadInPlace: null,
+    });
+  });
 
   it('loads school pages and gateways in place, foreign pages too during a payment', () => {
     expect(decideNewWindow('https://demo.schools.example/x.php', false, ctx).loadInPlace).toBe(
@@ -250,5 +272,18 @@ describe('intents', () => {
       fallbackUrl: null,
     });
     expect(parseIntentLink('https://x.example/')).toBeNull();
+  });
+
+  it.each(['data', 'javascript', 'chrome', 'about', 'view-source', 'blob'])(
+    'launches nothing for an intent whose target scheme is %s',
+    (scheme) => {
+      expect(parseIntentLink(`intent://x/y#Intent;scheme=${scheme};end`)?.data).toBeNull();
+    },
+  );
+
+  it('keeps an intent to an app scheme', () => {
+    expect(parseIntentLink('intent://send?x=1#Intent;scheme=eitaa;end')?.data).toBe(
+      'eitaa://send?x=1',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { isSchoolAddress, parseUrl, type PortalContext } from '../../core/services/downloadHosts';
+import { isRefusedTarget } from '../../core/services/intentLink';
 import { portalHostConfig as cfg } from './portalConfig';
 
 export type { PortalContext };
@@ -12,10 +13,15 @@ const isWebScheme = (u: URL): boolean => {
 const hostOf = (u: URL): string => u.hostname.toLowerCase();
 
 const OUTSIDE_SCHEMES = new Set(['tel', 'mailto', 'sms', 'whatsapp', 'intent']);
-// Never loaded in the main frame: they reach the phone's files or run script in the page.
-const LOCAL_SCHEMES = new Set(['file', 'content', 'javascript']);
 
 export const isOutsideScheme = (u: URL): boolean => OUTSIDE_SCHEMES.has(schemeOf(u));
+
+/**
+ * Never loaded in the main frame: they reach the phone's files, run script in the page,
+ * carry a whole page in the address (browsers refuse top-level data: themselves) or open the
+ * browser's own pages.
+ */
+export const isRefusedMainFrameAddress = (u: URL): boolean => isRefusedTarget(u);
 
 export function isLoginLinkUrl(text: string): boolean {
   const t = text.toLowerCase();
@@ -116,11 +122,12 @@ export function decideNavigation(
   });
   if (!req.url || !req.isMainFrame) return keep(true);
   const u = parseUrl(req.url);
-  if (!u) return keep(true);
+  // What the view cannot read, it does not load.
+  if (!u) return keep(false);
   const text = u.toString();
 
   if (isOutsideScheme(u)) return keep(false, [{ kind: 'openOutside', url: req.url }]);
-  if (LOCAL_SCHEMES.has(schemeOf(u))) return keep(false);
+  if (isRefusedMainFrameAddress(u)) return keep(false);
   if (isMeetingUrl(u)) return keep(false, [{ kind: 'openChrome', url: text }]);
 
   const host = hostOf(u);
@@ -170,7 +177,7 @@ export function decideNewWindow(
   if (!u) return done();
   // Before the host test: window.open('tel:…') has no host and must still reach the dialler.
   if (isOutsideScheme(u)) return done([{ kind: 'openOutside', url }]);
-  if (LOCAL_SCHEMES.has(schemeOf(u))) return done();
+  if (isRefusedMainFrameAddress(u)) return done();
   const text = u.toString();
   if (isMeetingUrl(u)) return done([{ kind: 'openChrome', url: text }]);
   const host = hostOf(u);
@@ -212,4 +219,4 @@ export function chromeIntentText(u: URL, original: string): string {
   return s;
 }
 
-export { parseIntentLink, type BrowsableIntent } from '../../core/services/outsideApp';
+export { parseIntentLink, type BrowsableIntent } from '../../core/services/intentLink';

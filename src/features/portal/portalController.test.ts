@@ -31,6 +31,39 @@ describe('preparing the address', () => {
     expect(foreign.state()).toMatchObject({ url: null, error: OPENED_OUTSIDE });
   });
 
+  // What a hostile or broken portal may answer for a ticket: none of it becomes the page.
+  it.each<[string, string, string[]]>([
+    ['https://evil.example/steal', OPENED_OUTSIDE, ['https://evil.example/steal']],
+    ['http://localhost.evil.example/', OPENED_OUTSIDE, ['http://localhost.evil.example/']],
+    ['https://demo.schools.example.evil.example/', OPENED_OUTSIDE, ['*']],
+    ['javascript:alert(document.cookie)', TICKET_ERROR, []],
+    [' JavaScript:alert(1)', TICKET_ERROR, []],
+    ['file:///data/data/com.zeto.tirovalenko/shared_prefs/a.xml', TICKET_ERROR, []],
+    ['content://com.android.contacts/contacts', TICKET_ERROR, []],
+    ['data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==', TICKET_ERROR, []],
+    ['blob:https://demo.schools.example/3b1f', TICKET_ERROR, []],
+    ['vbscript:msgbox(1)', TICKET_ERROR, []],
+    ['chrome://settings', TICKET_ERROR, []],
+    ['about:config', TICKET_ERROR, []],
+    ['http://[::1', TICKET_ERROR, []],
+  ])('a ticket answering %j is not opened as the page', async (ticket, error, outside) => {
+    const f = makeController({ tickets: [ticket] });
+    await f.controller.loadPortalPage();
+    expect(f.state()).toMatchObject({ url: null, loading: false, error, reloadCount: 0 });
+    expect(f.outside).toHaveLength(outside.length);
+    if (outside[0] && outside[0] !== '*') expect(f.outside).toEqual(outside);
+  });
+
+  it.each(['javascript:alert(1)', 'data:,x', 'file:///etc/hosts'])(
+    'a direct address %j is not opened either',
+    async (directUrl) => {
+      const f = makeController({ directUrl });
+      await f.controller.loadPortalPage();
+      expect(f.state()).toMatchObject({ url: null, error: PAGE_ERROR });
+      expect(f.outside).toEqual([]);
+    },
+  );
+
   it('drops the answer of a superseded preparation', async () => {
     const f = makeController({ manualTickets: true });
     const first = f.controller.loadPortalPage();

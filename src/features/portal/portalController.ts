@@ -149,20 +149,7 @@ export class PortalPageController {
     this.set({ inPaymentFlow: false, loading: true, error: null });
     const direct = (this.options.directUrl ?? '').trim();
     if (direct) {
-      const url = this.options.resolveUrl(direct);
-      // A server's address is a navigation like any other: foreign hosts go outside.
-      const d = decideNavigation({ url, isMainFrame: true }, false, this.options.context);
-      if (!d.load) {
-        this.run(d.effects);
-        this.set({ loading: false, error: OPENED_OUTSIDE });
-        return;
-      }
-      this.set({
-        url,
-        loading: false,
-        inPaymentFlow: d.paymentFlow,
-        reloadCount: this.state.reloadCount + 1,
-      });
+      this.show(this.options.resolveUrl(direct), PAGE_ERROR);
       return;
     }
     let url: string | null = null;
@@ -180,7 +167,26 @@ export class PortalPageController {
       this.set({ loading: false, error: TICKET_ERROR });
       return;
     }
-    this.set({ url, loading: false, reloadCount: this.state.reloadCount + 1 });
+    this.show(url, TICKET_ERROR);
+  }
+
+  /**
+   * Opens a prepared address as the page. A server's address, a ticket's included, is a
+   * navigation like any other: foreign hosts go outside, refused schemes are not loaded.
+   */
+  private show(url: string, refusedError: string): void {
+    const d = decideNavigation({ url, isMainFrame: true }, false, this.options.context);
+    if (!d.load) {
+      this.run(d.effects);
+      this.set({ loading: false, error: d.effects.length > 0 ? OPENED_OUTSIDE : refusedError });
+      return;
+    }
+    this.set({
+      url,
+      loading: false,
+      inPaymentFlow: d.paymentFlow,
+      reloadCount: this.state.reloadCount + 1,
+    });
   }
 
   reloadWithFreshTicket(): Promise<void> {

@@ -118,6 +118,8 @@ describe('SystemsTab', () => {
     act(() => webView().onLoadStart({ nativeEvent: { url: `${PORTAL}web_login.php?ticket=x` } }));
     await waitFor(() => expect(card().props.accessibilityState.expanded).toBe(true));
     expect(refresh().enabled).toBe(false);
+    // The card's 220 ms opening ends inside the test.
+    await act(() => new Promise((r) => setTimeout(r, 260)));
   });
 
   it.each([

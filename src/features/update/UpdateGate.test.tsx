@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
-import * as Linking from 'expo-linking';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ApiClient } from '../../core/network/ApiClient';
 import { ApiException } from '../../core/network/ApiException';
@@ -13,7 +12,9 @@ import { renderWithProviders } from '../../core/ui/testing';
 import { UNBLURRED_TINT, UpdateGate } from './UpdateGate';
 import { updateChecker } from './updateCheckProvider';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+// The phone's launcher, under the one outside rule.
+const openURL = jest.spyOn(Linking, 'openURL');
+beforeEach(() => openURL.mockReset().mockResolvedValue(true));
 
 const optional = {
   has_update: true,
@@ -94,9 +95,7 @@ describe('UpdateGate', () => {
     await check(optional);
     await flushFrame();
     fireEvent.press(screen.getByText('بروزرسانی برنامه'));
-    await waitFor(() =>
-      expect(Linking.openURL).toHaveBeenCalledWith('https://schools.example/app'),
-    );
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://schools.example/app'));
     expect(screen.queryByText('بروزرسانی برنامه')).toBeNull();
   });
 
@@ -154,19 +153,32 @@ describe('UpdateGate', () => {
 
   it.each([
     ['empty', ''],
-    ['not https', 'intent://evil#Intent;end'],
-    ['plain http', 'http://schools.example/app'],
+    ['unparsed', 'not an address'],
+    ['unreadable intent', 'intent://evil#Intent;end'],
+    ['script', 'javascript:alert(1)'],
+    ['file', 'file:///sdcard/app.apk'],
   ])('a mandatory update with an %s address shows the error and stays', async (_, url) => {
     const { check } = setup();
     await check({ ...mandatory, update_url: url });
     fireEvent.press(screen.getByText('بروزرسانی الزامی است'));
     expect(await screen.findByText('آدرس بروزرسانی نامعتبر است')).toBeTruthy();
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
     expect(screen.getByTestId('mandatory-update-overlay')).toBeTruthy();
   });
 
+  it.each(['http://schools.example/app.apk', 'market://details?id=com.zeto.tirovalenko'])(
+    'opens the store or plain web address %s outside',
+    async (url) => {
+      const { check } = setup();
+      await check({ ...mandatory, update_url: url });
+      fireEvent.press(screen.getByText('بروزرسانی الزامی است'));
+      await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
+      expect(screen.queryByText('آدرس بروزرسانی نامعتبر است')).toBeNull();
+    },
+  );
+
   it('tells the user when no application opens the address', async () => {
-    (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no activity'));
+    openURL.mockRejectedValueOnce(new Error('no activity'));
     const { check } = setup();
     await check(mandatory);
     fireEvent.press(screen.getByText('بروزرسانی الزامی است'));

@@ -1,4 +1,3 @@
 export { UpdateGate } from './UpdateGate';
 export { updateChecker } from './updateCheckProvider';
-export { hasScheme, launchOutside, NO_BROWSER } from './openUpdateUrl';
 export { readPackageInfo } from './packageInfo';

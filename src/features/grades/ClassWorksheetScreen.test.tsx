@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ActionResult } from '../../../devportal/types';
 import { pressAndSettle } from '../../core/ui/testing';
 import { createTestRuntime, type TestRuntime } from '../../root/testing';
-import { expectToast, openGradesAs } from './testing/harness';
+import { expectToast, openGradesAs, settleOverlays } from './testing/harness';
 
 jest.setTimeout(30000);
 
@@ -15,6 +15,7 @@ const lastCall = (rt: TestRuntime, action: string) =>
 
 /** Opens the picker from the selector card and taps the k-th row of a course. */
 async function pickGroup(darsName: string, k = 0) {
+  await waitFor(() => expect(worksheet().queryByTestId('grades-skeleton')).toBeNull());
   fireEvent.press(
     worksheet().queryByText('برای شروع، درس مورد نظر را انتخاب کنید') ??
       worksheet().getByText(/ • .*(صالحی|احمدی)$/),
@@ -26,7 +27,9 @@ async function pickGroup(darsName: string, k = 0) {
   await act(async () => {
     fireEvent.press(screen.getAllByText(darsName)[onPage + k]!);
   });
-  await waitFor(() => expect(screen.queryByLabelText('جستجوی درس، کلاس یا دبیر')).toBeNull());
+  // The picker fades out; its removal is a state change of its own.
+  await settleOverlays();
+  expect(screen.queryByLabelText('جستجوی درس، کلاس یا دبیر')).toBeNull();
   await worksheet().findByText(/^دانش‌آموزان \(\d+ نفر\)$/);
 }
 

@@ -6,7 +6,7 @@ import { storedGrades } from '../../../devportal/actions/grades';
 import { pressAndSettle } from '../../core/ui/testing';
 import { withoutZwnj } from '../../core/utils/text';
 import type { TestRuntime } from '../../root/testing';
-import { expectToast, openGradesAs, topRoute } from './testing/harness';
+import { expectToast, openGradesAs, settleOverlays, topRoute } from './testing/harness';
 
 jest.setTimeout(40000);
 
@@ -24,6 +24,8 @@ async function worksheetWith(rt: TestRuntime, darsName: string) {
   await act(async () => {
     fireEvent.press(screen.getAllByText(darsName)[0]!);
   });
+  // The picker fades out; its removal is a state change of its own.
+  await settleOverlays();
   await on('grades-teacher').findByText(/^دانش‌آموزان \(\d+ نفر\)$/);
   return rt;
 }
@@ -252,6 +254,7 @@ describe('class sheet', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
     });
+    await settleOverlays();
     const sheets = calls(rt, 'class_sheet').length;
     await act(async () => {
       fireEvent.press(sheet.getAllByText(/^مشاهده و ویرایش/)[0]!);

@@ -78,8 +78,13 @@ export const portalState = (rt: TestRuntime) => rt.api.state;
 /** The screen on top of the stack. */
 export const topRoute = () => navigationRef.getCurrentRoute()?.name;
 
-/** Waits for a toast and lets its slide-in animation finish inside act. */
+/** Lets the fades of sheets, dialogs and toasts run out inside act. */
+export async function settleOverlays(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+}
+
+/** Waits for a toast and lets its slide-in (and a sheet's fade-out) finish inside act. */
 export async function expectToast(message: string): Promise<void> {
   await screen.findByText(message);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 260)));
+  await settleOverlays();
 }

@@ -71,6 +71,7 @@ describe('class worksheet, numeric school', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'ثبت' }));
     });
+    await settleOverlays();
     fireEvent.changeText(worksheet().getByLabelText('نظر سراسری'), '  تلاش خوب ');
     await save();
 

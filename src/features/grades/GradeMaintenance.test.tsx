@@ -96,6 +96,7 @@ describe('saved grade lists', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
     });
+    await settleOverlays();
     expect(calls(rt, 'batch_delete')).toHaveLength(0);
     fireEvent.press(within(list).getAllByRole('button', { name: 'حذف کل لیست' })[0]!);
     const lists = calls(rt, 'batches').length;

@@ -1,12 +1,15 @@
-import React from 'react';
+import { fireEvent } from '@testing-library/react-native';
 
-import { GradesScreen } from '../../src/features/grades';
+import { prepareWorksheet } from '../../src/features/grades/testing/worksheetBench';
 import { benchScenario } from './scenario';
-import { scenarioToWrite, teacherScreen } from './schoolWork';
 
-// The teacher's grades screen; the one tap to count goes where `scenarioToWrite` stands.
+// The teacher's class worksheet of 40 students by 6 values; one keystroke in one value field.
 benchScenario(__filename, {
   title: "grades: type one student's value",
-  target: "that student's row and what depends on it",
-  setUp: () => teacherScreen(<GradesScreen />, scenarioToWrite),
+  target: 'that value field only (no row, no screen)',
+  setUp: async () => {
+    const fields = await prepareWorksheet(40, 6);
+    const field = fields[7]!;
+    return { step: () => fireEvent.changeText(field, '17') };
+  },
 });

@@ -4,6 +4,7 @@ import { authActions } from './auth';
 import { classroomActions } from './classroom';
 import { dashboardActions } from './dashboard';
 import { disciplinaryActions } from './disciplinary';
+import { gradesActions } from './grades';
 import { settingsActions } from './settings';
 
 // One module per portal server file: "auth.php" is answered by the table under "auth".
@@ -14,5 +15,6 @@ export const actionTables: Record<string, ActionTable> = {
   classroom: classroomActions,
   dashboard: dashboardActions,
   disciplinary: disciplinaryActions,
+  grades: gradesActions,
   settings: settingsActions,
 };

@@ -45,6 +45,9 @@ export const seedClasses: readonly SeedClass[] = [
   { class_id: 4, class_name: 'سوم الف' },
   { class_id: 5, class_name: 'سوم ب' },
   { class_id: 7, class_name: 'ششم الف' },
+  // The second school's (numeric grading).
+  { class_id: 21, class_name: 'هفتم الف' },
+  { class_id: 22, class_name: 'هشتم ب' },
 ];
 
 export const seedGroups: readonly SeedGroup[] = [
@@ -98,6 +101,31 @@ export const seedGroups: readonly SeedGroup[] = [
     unit: 2,
   },
   { gdid: 202, dars_name: 'قرآن', class_id: 2, teacher: 1002, teacher_name: 'حسین کریمی', unit: 2 },
+  // The second school's.
+  {
+    gdid: 301,
+    dars_name: 'ریاضی',
+    class_id: 21,
+    teacher: 1101,
+    teacher_name: 'کامران صالحی',
+    unit: 4,
+  },
+  {
+    gdid: 302,
+    dars_name: 'علوم',
+    class_id: 21,
+    teacher: 1101,
+    teacher_name: 'کامران صالحی',
+    unit: 3,
+  },
+  {
+    gdid: 303,
+    dars_name: 'ریاضی',
+    class_id: 22,
+    teacher: 1101,
+    teacher_name: 'کامران صالحی',
+    unit: 4,
+  },
 ];
 
 /** The school's bells; the first has a one-digit hour, as the portal writes it. */
@@ -307,6 +335,14 @@ const KNOWN: readonly SeedStudent[] = [
     melicode: '0023456792',
     class_id: 2,
   },
+  {
+    id: 9001,
+    fullname: 'پریا توکلی',
+    father_name: 'بهزاد',
+    photo: '',
+    melicode: '0034567891',
+    class_id: 21,
+  },
 ];
 
 const ROSTER_SIZES: Record<number, { size: number; girls: boolean }> = {
@@ -314,6 +350,8 @@ const ROSTER_SIZES: Record<number, { size: number; girls: boolean }> = {
   4: { size: 28, girls: false },
   5: { size: 26, girls: false },
   7: { size: 60, girls: false },
+  21: { size: 22, girls: true },
+  22: { size: 20, girls: true },
 };
 
 /** Every student of the school, class by class, alphabetical by family name in each class. */

@@ -48,6 +48,15 @@ export const seedSchool: SeedSchool = {
   logo: 'uploads/school-logo.png',
 };
 
+/** A second school beside the first: it grades in numbers (type 1), the first in bands. */
+export const secondSchool: SeedSchool = {
+  id: 2,
+  name: 'دبیرستان نمونه پژوهش',
+  ty: 1,
+  plan: 'full',
+  logo: 'uploads/school-logo.png',
+};
+
 const teacherFeatures = {
   show_average_rank: true,
   show_top_students: true,
@@ -200,6 +209,40 @@ export function seedUsers(): SeedUser[] {
       role_label: 'معلم',
       is_teacher: true,
       features: viewerTeacherFeatures,
+    },
+    {
+      ...base,
+      username: 'teacher.numeric',
+      password: 'Teach@1405',
+      login_id: 1101,
+      user_id: 511,
+      melicode: '0012345699',
+      fullname: 'کامران صالحی',
+      mobile: '09121110011',
+      user_type: 3,
+      role: 'teacher',
+      role_label: 'معلم',
+      is_teacher: true,
+      school: secondSchool,
+      features: teacherFeatures,
+    },
+    {
+      ...base,
+      username: 'student.numeric',
+      password: 'Student@1405',
+      login_id: 3101,
+      user_id: 9001,
+      student_id: 9001,
+      fullname: 'پریا توکلی',
+      mobile: '',
+      user_type: 1,
+      role: 'student',
+      role_label: 'دانش‌آموز',
+      is_student_side: true,
+      class_name: 'هفتم الف',
+      student_name: 'پریا توکلی',
+      school: secondSchool,
+      features: familyFeatures,
     },
   ];
 }

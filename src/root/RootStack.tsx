@@ -32,6 +32,11 @@ export function RootStack() {
       <Stack.Screen name="EditSession" getComponent={() => pages.EditSessionPage} />
       <Stack.Screen name="Discipline" getComponent={() => pages.DisciplinePage} />
       <Stack.Screen name="Grades" getComponent={() => pages.GradesPage} />
+      <Stack.Screen name="GradeBatchList" getComponent={() => pages.GradeBatchListPage} />
+      <Stack.Screen name="GradeBatchEdit" getComponent={() => pages.GradeBatchEditPage} />
+      <Stack.Screen name="StudentCourseGrades" getComponent={() => pages.StudentCourseGradesPage} />
+      <Stack.Screen name="ClassSheet" getComponent={() => pages.ClassSheetPage} />
+      <Stack.Screen name="StudentCourse" getComponent={() => pages.StudentCoursePage} />
       <Stack.Screen name="VirtualClass" getComponent={() => pages.VirtualClassPage} />
       <Stack.Screen name="TeacherContent" getComponent={() => pages.TeacherContentPage} />
       <Stack.Screen name="SystemMessages" getComponent={() => pages.SystemMessagesPage} />

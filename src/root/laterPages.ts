@@ -10,7 +10,14 @@ export {
 export { PortalPageScreen } from '../features/portal';
 export { AttendanceScreen, EditSessionScreen } from '../features/attendance';
 export { DisciplinaryScreen } from '../features/discipline';
-export { GradesScreen } from '../features/grades';
+export {
+  ClassSheetScreen,
+  GradeBatchEditScreen,
+  GradeBatchListScreen,
+  GradesScreen,
+  StudentCourseGradesScreen,
+  StudentCourseScreen,
+} from '../features/grades';
 export { TeacherContentPage, VirtualClassScreen } from '../features/classroom';
 export { NotificationsScreen, SystemMessagesScreen } from '../features/dashboard';
 export { VideoPlayerScreen } from '../core/ui/media/VideoPlayerScreen';

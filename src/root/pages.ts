@@ -17,6 +17,11 @@ export const AttendancePage = lazyComponent(later, (m) => m.AttendanceScreen);
 export const EditSessionPage = lazyComponent(later, (m) => m.EditSessionScreen);
 export const DisciplinePage = lazyComponent(later, (m) => m.DisciplinaryScreen);
 export const GradesPage = lazyComponent(later, (m) => m.GradesScreen);
+export const GradeBatchListPage = lazyComponent(later, (m) => m.GradeBatchListScreen);
+export const GradeBatchEditPage = lazyComponent(later, (m) => m.GradeBatchEditScreen);
+export const StudentCourseGradesPage = lazyComponent(later, (m) => m.StudentCourseGradesScreen);
+export const ClassSheetPage = lazyComponent(later, (m) => m.ClassSheetScreen);
+export const StudentCoursePage = lazyComponent(later, (m) => m.StudentCourseScreen);
 export const VirtualClassPage = lazyComponent(later, (m) => m.VirtualClassScreen);
 export const TeacherContentPage = lazyComponent(later, (m) => m.TeacherContentPage);
 

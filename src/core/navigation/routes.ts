@@ -20,6 +20,23 @@ export type RootStackParamList = {
   EditSession: { atdId: number; gdid: number };
   Discipline: undefined;
   Grades: undefined;
+  /** Saved grade lists of a course group; 0 lists every group's. */
+  GradeBatchList: { gdid: number };
+  /** One saved grade list, edited as a whole. */
+  GradeBatchEdit: {
+    batch: {
+      readonly groupId: string;
+      readonly darsName: string;
+      readonly className: string;
+      readonly createdAt: string;
+    };
+  };
+  /** One student's grades in a course group, for the teacher. */
+  StudentCourseGrades: { gdid: number; studentId: number; studentName: string };
+  /** The class sheet of a course group. */
+  ClassSheet: { gdid: number; subtitle: string };
+  /** One course of the signed-in student (the tapped course's name and teacher head it). */
+  StudentCourse: { gdid: number; darsName: string; teacherName: string };
   VirtualClass: undefined;
   /** A teacher's virtual class opened on one course group. */
   TeacherContent: { initialGroup: CourseGroupParam };

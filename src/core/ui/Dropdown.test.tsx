@@ -103,4 +103,27 @@ describe('Dropdown', () => {
     await pressAndSettle(screen.getByRole('menuitem', { name: 'هفتم الف' }));
     expect(onChange).toHaveBeenCalledWith(12);
   });
+
+  it('in its compact form shows the hint until a choice, then only the choice', async () => {
+    function Compact() {
+      const [value, setValue] = useState<number | null>(null);
+      return (
+        <Dropdown
+          label="کلاس علی"
+          hint="انتخاب"
+          icon="star"
+          items={classes}
+          value={value}
+          onChange={setValue}
+          compact
+        />
+      );
+    }
+    renderWithProviders(<Compact />);
+    expect(screen.getByText('انتخاب')).toBeTruthy();
+    await pressAndSettle(screen.getByRole('button', { name: 'کلاس علی' }));
+    await pressAndSettle(screen.getByRole('menuitem', { name: 'هشتم ب' }));
+    expect(screen.queryByText('انتخاب')).toBeNull();
+    expect(screen.getByText('هشتم ب')).toBeTruthy();
+  });
 });

@@ -31,6 +31,12 @@ export interface DropdownProps<V extends DropdownValue> {
   onChange: (value: V) => void;
   /** Shown with its value but cannot be opened. */
   disabled?: boolean;
+  /**
+   * A cell of a list row (a grade beside a name): lower, without the icon and the label line;
+   * `hint` shows while nothing is chosen, and `label` stays the accessible name.
+   */
+  compact?: boolean;
+  hint?: string;
   testID?: string;
 }
 
@@ -52,6 +58,8 @@ export function Dropdown<V extends DropdownValue>({
   value,
   onChange,
   disabled = false,
+  compact = false,
+  hint = '',
   testID,
 }: DropdownProps<V>) {
   const m = useUiMetrics();
@@ -91,39 +99,57 @@ export function Dropdown<V extends DropdownValue>({
       style={[
         styles.field,
         {
-          minHeight: m.s(56),
+          minHeight: m.s(compact ? 40 : 56),
           borderRadius: radius,
-          paddingHorizontal: m.s(12),
-          paddingVertical: m.s(7),
+          paddingHorizontal: m.s(compact ? 8 : 12),
+          paddingVertical: m.s(compact ? 4 : 7),
           borderColor: open ? brand.color : colors.border,
         },
       ]}
     >
-      <MaterialIcons name={icon} size={m.s(20)} color={brand.color} />
-      <View style={[styles.flex, { marginStart: m.s(10) }]}>
-        <AppText size={selected ? 10 : 13} color={colors.mutedText} numberOfLines={1}>
-          {label}
-        </AppText>
-        {selected && (
-          <View style={{ marginTop: m.s(2) }}>
-            {selected.content ?? (
-              <AppText
-                weight={700}
-                size={13}
-                color={disabled ? colors.secondaryText : colors.mainText}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
+      {compact ? (
+        <View style={styles.flex}>
+          {selected ? (
+            (selected.content ?? (
+              <AppText weight={700} size={11.5} numberOfLines={1} ellipsizeMode="tail">
                 {selected.label}
               </AppText>
+            ))
+          ) : (
+            <AppText size={11.5} color={colors.mutedText} numberOfLines={1}>
+              {hint}
+            </AppText>
+          )}
+        </View>
+      ) : (
+        <>
+          <MaterialIcons name={icon} size={m.s(20)} color={brand.color} />
+          <View style={[styles.flex, { marginStart: m.s(10) }]}>
+            <AppText size={selected ? 10 : 13} color={colors.mutedText} numberOfLines={1}>
+              {label}
+            </AppText>
+            {selected && (
+              <View style={{ marginTop: m.s(2) }}>
+                {selected.content ?? (
+                  <AppText
+                    weight={700}
+                    size={13}
+                    color={disabled ? colors.secondaryText : colors.mainText}
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                  >
+                    {selected.label}
+                  </AppText>
+                )}
+              </View>
             )}
           </View>
-        )}
-      </View>
+        </>
+      )}
       {!disabled && (
         <MaterialIcons
           name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-          size={m.s(24)}
+          size={m.s(compact ? 20 : 24)}
           color={colors.secondaryText}
         />
       )}

@@ -83,7 +83,6 @@ export { AppHelperText, AppPaperButton, AppTextField, AppTextFieldIcon } from '.
 export { BrandLogo } from './BrandLogo';
 export { IconTile } from './IconTile';
 export type { IconTileProps } from './IconTile';
-export { NOT_IN_THIS_BUILD, PendingFeaturePage } from './PendingFeaturePage';
 export { nativeTransformDriver } from './animation';
 export { BottomInsetFrame, ModalSafeArea, useDeviceInsets } from './safeArea';
 export {

@@ -1,24 +1,17 @@
-import { useCurrentSession } from '../../core/state/hooks';
-import { PendingFeaturePage } from '../../core/ui';
+import { useCurrentSession, useSessionKey } from '../../core/state/hooks';
+import { ClassWorksheetScreen } from './ClassWorksheetScreen';
+import { StudentGradesScreen } from './StudentGradesScreen';
 
-function PendingFace({ testID }: { testID: string }) {
-  return <PendingFeaturePage title="نمرات" icon="menu-book" testID={testID} />;
-}
-
-export function StudentGradesScreen() {
-  return <PendingFace testID="grades-student" />;
-}
-
-export function ClassWorksheetScreen() {
-  return <PendingFace testID="grades-teacher" />;
-}
-
-/** The grades feature's root: a student's or parent's overview, or a teacher's class worksheet. */
+/**
+ * The grades area: a student's or parent's overview (also when nobody is signed in), or the
+ * teacher's class worksheet. Another account gets a fresh face.
+ */
 export function GradesScreen() {
   const session = useCurrentSession();
+  const sessionKey = useSessionKey();
   return !session || session.user.is_student_side ? (
-    <StudentGradesScreen />
+    <StudentGradesScreen key={sessionKey} />
   ) : (
-    <ClassWorksheetScreen />
+    <ClassWorksheetScreen key={sessionKey} />
   );
 }

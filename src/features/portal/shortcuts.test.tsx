@@ -3,8 +3,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import * as routes from '../../core/navigation/routes';
-import { parseAuthSession } from '../../core/state/sessionRecords';
-import { GradesScreen } from '../grades';
 import { homeTabStore } from '../../core/navigation/homeTab';
 import {
   defaultShortcuts,
@@ -146,25 +144,5 @@ describe('SystemsTab', () => {
     fireEvent.press(card());
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(card().props.accessibilityState.expanded).toBe(true);
-  });
-});
-
-describe('feature root screens', () => {
-  const user = (studentSide: boolean) =>
-    parseAuthSession(
-      { user: { login_id: 5, is_student_side: studentSide }, school: {}, token: 't' },
-      't',
-    );
-  // Attendance, discipline and the virtual class are built: their faces are tested with them.
-  it.each([[GradesScreen, 'grades']])('%p chooses its face from the session', (Screen, name) => {
-    const t = portalTestContainer();
-    const store = t.container.authController.store;
-    t.render(<Screen />);
-    expect(screen.getByTestId(`${name}-student`)).toBeTruthy();
-    act(() => store.setState({ session: user(false) }));
-    expect(screen.getByTestId(`${name}-teacher`)).toBeTruthy();
-    act(() => store.setState({ session: user(true) }));
-    expect(screen.getByTestId(`${name}-student`)).toBeTruthy();
-    expect(screen.getByText('این بخش در این نسخه از برنامه هنوز در دسترس نیست')).toBeTruthy();
   });
 });

@@ -1,0 +1,739 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { failureText } from '../../core/network/ApiException';
+import { paletteColor } from '../../core/config/palette';
+import { pushScreenAndWait } from '../../core/navigation/routes';
+import { useIsSchoolType2 } from '../../core/state/hooks';
+import {
+  AppBadge,
+  AppCard,
+  AppText,
+  AppTextField,
+  AppTextFieldIcon,
+  colors,
+  Dropdown,
+  EmptyState,
+  ErrorState,
+  GradientButton,
+  HeaderIconButton,
+  JalaliDateField,
+  ResponsiveCenter,
+  SectionHeader,
+  SkeletonList,
+  uiBrand,
+  useKeyboardHeight,
+  UserIdentity,
+  useStillShown,
+  useToast,
+  useUiMetrics,
+  withOpacity,
+  type DropdownItem,
+  type IconName,
+} from '../../core/ui';
+import { descriptiveAverageText } from '../../core/utils/averageText';
+import { formatJalaliDate, jalaliToday, type JalaliDate } from '../../core/utils/jalali';
+import {
+  CourseGroupSelectorTile,
+  showCourseGroupPicker,
+  showVirtualClassContentSheet,
+  VirtualClassContentButton,
+  type CourseGroup,
+  type RosterStudent,
+} from '../classroom';
+import {
+  ABSENCE_BAR_HEIGHT,
+  AbsenceLetterBar,
+  GradeValueField,
+  ValueFieldFocus,
+  ValueFieldFocusProvider,
+} from './entry/GradeValueField';
+import { GradeNoteButton, NOTE_MAX_LENGTH } from './entry/GradeNoteButton';
+import { noteRender } from './entry/renderProbe';
+import type { TextController } from './entry/textController';
+import { WorksheetDrafts, type WorksheetEntryDraft } from './entry/worksheetDrafts';
+import { studentNameWithFather } from '../attendance';
+import { GradesPage, GradesSkeleton } from './GradesPage';
+import {
+  gradeKeys,
+  invalidate,
+  invalidateAfterTeacherSave,
+  useGradeGroups,
+  useGradeRoster,
+  useGradesRepository,
+  useRecentGrades,
+} from './queries';
+import type { DescriptiveLevel, GradeCategory, GradeRoster } from './records';
+import {
+  categoryOptionLabel,
+  clearChoiceValue,
+  descriptiveLevelsOrDefault,
+  maxHintText,
+  worksheetValueOptions,
+} from './values';
+
+const RED = '#EF4444';
+const NO_LEVELS: readonly DescriptiveLevel[] = Object.freeze([]);
+
+export const worksheetTexts = {
+  noCategory: 'نوع نمره را انتخاب کنید',
+  noValue: 'حداقل یک نمره وارد کنید',
+} as const;
+
+/** The teacher's grade entry: a course group, its settings and every student's values. */
+export function ClassWorksheetScreen() {
+  const client = useQueryClient();
+  const groupsQuery = useGradeGroups();
+  const stillShown = useStillShown();
+  const [group, setGroup] = useState<CourseGroup | null>(null);
+  const [drafts] = useState(() => new WorksheetDrafts());
+  useEffect(() => () => drafts.dispose(), [drafts]);
+
+  /**
+   * Opens a page of the worksheet; once it closes the group's recent grades reload, since
+   * every one of them can change grades.
+   */
+  const openPage: OpenPage = useCallback(
+    async (push, gdid) => {
+      await push();
+      if (stillShown() && gdid > 0) void invalidate(client, gradeKeys.recent(gdid));
+    },
+    [client, stillShown],
+  );
+
+  const chooseGroup = async () => {
+    if (groupsQuery.status !== 'success') return;
+    const { classes, groups } = groupsQuery.data;
+    const picked = await showCourseGroupPicker(classes, groups, group?.gdid ?? null);
+    if (!picked || !stillShown()) return;
+    drafts.clear();
+    setGroup(picked);
+  };
+
+  const gdid = group?.gdid ?? 0;
+  let body: React.ReactNode;
+  if (groupsQuery.status === 'pending') body = <GradesSkeleton count={4} itemHeight={74} />;
+  else if (groupsQuery.status === 'error') {
+    body = (
+      <ErrorState
+        message={failureText(groupsQuery.error)}
+        onRetry={() => void invalidate(client, gradeKeys.groups)}
+      />
+    );
+  } else if (groupsQuery.data.groups.length === 0) {
+    body = (
+      <EmptyState message="گروه درسی برای شما ثبت نشده است" icon="menu-book" compact={false} />
+    );
+  } else {
+    body = (
+      <WorksheetBody
+        group={group}
+        drafts={drafts}
+        onChooseGroup={() => void chooseGroup()}
+        openPage={openPage}
+      />
+    );
+  }
+
+  return (
+    <GradesPage
+      title="ثبت نمره"
+      subtitle="انتخاب گروه درسی و ثبت سریع نمرات"
+      testID="grades-teacher"
+      trailing={
+        <HeaderIconButton
+          icon="edit-note"
+          accessibilityLabel="ویرایش لیست‌های ثبت‌شده"
+          onTap={() => void openPage(() => pushScreenAndWait('GradeBatchList', { gdid }), gdid)}
+        />
+      }
+    >
+      {body}
+    </GradesPage>
+  );
+}
+
+type OpenPage = (push: () => Promise<void>, gdid: number) => Promise<void>;
+
+function WorksheetBody({
+  group,
+  drafts,
+  onChooseGroup,
+  openPage,
+}: {
+  group: CourseGroup | null;
+  drafts: WorksheetDrafts;
+  onChooseGroup: () => void;
+  openPage: OpenPage;
+}) {
+  const m = useUiMetrics();
+  const keyboard = useKeyboardHeight();
+  const [focus] = useState(() => new ValueFieldFocus());
+  useEffect(() => () => focus.dispose(), [focus]);
+  // The settings outlive a change of group; the entries do not.
+  const [settings, setSettings] = useState<WorksheetSettings>(() => ({
+    category: null,
+    date: jalaliToday(),
+    sendSms: true,
+  }));
+  return (
+    <ValueFieldFocusProvider value={focus}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingHorizontal: m.pagePadding,
+          paddingTop: m.s(16),
+          paddingBottom: m.s(30) + keyboard + m.s(ABSENCE_BAR_HEIGHT),
+        }}
+      >
+        <ResponsiveCenter>
+          <CourseGroupSelectorTile group={group} onTap={onChooseGroup} />
+          <View style={{ height: m.s(14) }} />
+          {group === null ? (
+            <EmptyState
+              message="برای ثبت نمره ابتدا گروه درسی را انتخاب کنید"
+              icon="touch-app"
+              compact={false}
+            />
+          ) : (
+            <GradesStudentsLoader
+              key={group.gdid}
+              gdid={group.gdid}
+              builder={(roster) => (
+                <WorksheetSheet
+                  group={group}
+                  roster={roster}
+                  drafts={drafts}
+                  settings={settings}
+                  onSettings={setSettings}
+                  openPage={openPage}
+                />
+              )}
+            />
+          )}
+        </ResponsiveCenter>
+      </ScrollView>
+      <AbsenceLetterBar focus={focus} />
+    </ValueFieldFocusProvider>
+  );
+}
+
+/** The roster of a group: placeholders, a failure with a retry, or the sheet. */
+export function GradesStudentsLoader({
+  gdid,
+  builder,
+}: {
+  gdid: number;
+  builder: (roster: GradeRoster) => React.ReactNode;
+}) {
+  const client = useQueryClient();
+  const query = useGradeRoster(gdid);
+  // Inside the scrolling body, which already has the page inset.
+  if (query.status === 'pending') return <SkeletonList count={5} itemHeight={74} />;
+  if (query.status === 'error') {
+    return (
+      <ErrorState
+        message={failureText(query.error)}
+        onRetry={() => void invalidate(client, gradeKeys.roster(gdid))}
+      />
+    );
+  }
+  return <>{builder(query.data)}</>;
+}
+
+interface WorksheetSettings {
+  category: GradeCategory | null;
+  date: JalaliDate;
+  sendSms: boolean;
+}
+
+function WorksheetSheet({
+  group,
+  roster,
+  drafts,
+  settings,
+  onSettings,
+  openPage,
+}: {
+  group: CourseGroup;
+  roster: GradeRoster;
+  drafts: WorksheetDrafts;
+  settings: WorksheetSettings;
+  onSettings: React.Dispatch<React.SetStateAction<WorksheetSettings>>;
+  openPage: OpenPage;
+}) {
+  const m = useUiMetrics();
+  const client = useQueryClient();
+  const repo = useGradesRepository();
+  const toast = useToast();
+  const stillShown = useStillShown();
+  const schoolType2 = useIsSchoolType2();
+  const [saving, setSaving] = useState(false);
+
+  // A kept category the roster does not offer gives way to the roster's first (or none):
+  // the category of another group is never sent.
+  const offered = (c: GradeCategory | null) =>
+    c !== null && roster.catgrades.some((x) => x.cgid === c.cgid);
+  const category = offered(settings.category) ? settings.category : (roster.catgrades[0] ?? null);
+  useEffect(() => {
+    if (category?.cgid !== settings.category?.cgid) onSettings((s) => ({ ...s, category }));
+  }, [category, settings.category, onSettings]);
+
+  const descriptive = roster.isDescriptive || schoolType2;
+  const levels = descriptive ? descriptiveLevelsOrDefault(roster.descriptiveValues) : NO_LEVELS;
+  const maxValue = category?.max ?? 20;
+  const gdid = group.gdid;
+
+  const openGrades = useCallback(
+    (student: RosterStudent) =>
+      void openPage(
+        () =>
+          pushScreenAndWait('StudentCourseGrades', {
+            gdid,
+            studentId: student.id,
+            studentName: student.fullname,
+          }),
+        gdid,
+      ),
+    [openPage, gdid],
+  );
+
+  const submit = async () => {
+    if (!category) {
+      toast(worksheetTexts.noCategory, true);
+      return;
+    }
+    const { entries, sent } = drafts.collect(roster.students);
+    if (entries.length === 0) {
+      toast(worksheetTexts.noValue, true);
+      return;
+    }
+    setSaving(true);
+    try {
+      const message = await repo.saveTeacherGrades({
+        gdid,
+        catgrade: category.cgid,
+        date: formatJalaliDate(settings.date),
+        sms: roster.canSendSms ? settings.sendSms : false,
+        entries,
+        globalNote: sent.globalNote,
+      });
+      if (!stillShown()) return;
+      toast(message);
+      drafts.clearSent(sent);
+      invalidateAfterTeacherSave(client, gdid);
+    } catch (e) {
+      toast(failureText(e), true);
+    } finally {
+      if (stillShown()) setSaving(false);
+    }
+  };
+
+  const categoryItems: DropdownItem<number>[] = roster.catgrades.map((c) => ({
+    value: c.cgid,
+    label: categoryOptionLabel(c),
+  }));
+  const title = `${roster.group.darsName} • ${roster.group.className}`;
+
+  return (
+    <View>
+      <View style={[styles.row, { gap: m.s(10) }]}>
+        <WorksheetActionButton
+          label="کاربرگ کلاس"
+          icon="table-rows"
+          color={uiBrand().color}
+          onPress={() =>
+            void openPage(() => pushScreenAndWait('ClassSheet', { gdid, subtitle: title }), gdid)
+          }
+        />
+        <WorksheetActionButton
+          label="ویرایش نمرات"
+          icon="edit-note"
+          color="#F59E0B"
+          onPress={() => void openPage(() => pushScreenAndWait('GradeBatchList', { gdid }), gdid)}
+        />
+      </View>
+      <View style={{ height: m.s(10) }} />
+      <VirtualClassContentButton
+        onTap={() => void showVirtualClassContentSheet({ courseGroup: group })}
+      />
+      <View style={{ height: m.s(14) }} />
+      <AppCard radius={20} shadow={false}>
+        <SectionHeader title="تنظیمات ثبت" icon="tune" />
+        <Dropdown
+          label="نوع نمره"
+          icon="category"
+          items={categoryItems}
+          value={category?.cgid ?? null}
+          onChange={(cgid) =>
+            onSettings((s) => ({
+              ...s,
+              category: roster.catgrades.find((c) => c.cgid === cgid) ?? null,
+            }))
+          }
+        />
+        <View style={{ height: m.s(12) }} />
+        <JalaliDateField
+          value={settings.date}
+          onChanged={(date) => {
+            if (date) onSettings((s) => ({ ...s, date }));
+          }}
+          label="تاریخ نمره"
+          icon="event"
+          compact={false}
+        />
+        <View style={{ height: m.s(12) }} />
+        <GlobalNoteField controller={drafts.globalNote} />
+        {roster.canSendSms && (
+          <View style={[styles.row, { marginTop: m.s(6), gap: m.s(8) }]}>
+            <AppText weight={600} size={12.5} style={styles.flex}>
+              ارسال پیامک نمره به خانواده
+            </AppText>
+            <Switch
+              value={settings.sendSms}
+              onValueChange={(on) => onSettings((s) => ({ ...s, sendSms: on === true }))}
+              color={uiBrand().color}
+              accessibilityLabel="ارسال پیامک نمره به خانواده"
+            />
+          </View>
+        )}
+      </AppCard>
+      <View style={{ height: m.s(14) }} />
+      <SectionHeader title={`دانش‌آموزان (${roster.students.length} نفر)`} icon="groups" />
+      <AppCard radius={20} shadow={false} padding={{ start: 12, end: 12, top: 6, bottom: 6 }}>
+        {roster.students.length === 0 ? (
+          <EmptyState message="دانش‌آموزی در این گروه ثبت نشده است" icon="inbox" compact />
+        ) : (
+          roster.students.map((student, i) => (
+            <WorksheetStudentRow
+              key={student.id}
+              number={i + 1}
+              student={student}
+              descriptive={descriptive}
+              levels={levels}
+              maxValue={maxValue}
+              drafts={drafts}
+              onOpenGrades={openGrades}
+            />
+          ))
+        )}
+      </AppCard>
+      <View style={{ height: m.s(18) }} />
+      <GradientButton
+        label="ثبت نمرات"
+        icon="save"
+        height={54}
+        loading={saving}
+        onPressed={saving ? undefined : () => void submit()}
+      />
+      <View style={{ height: m.s(18) }} />
+      <GroupRecentGradesPanel gdid={gdid} />
+    </View>
+  );
+}
+
+function GlobalNoteField({ controller }: { controller: TextController }) {
+  const m = useUiMetrics();
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return (
+    <View>
+      <AppTextField
+        mode="outlined"
+        label="نظر سراسری"
+        placeholder="برای نمره‌های بدون نظر اختصاصی"
+        accessibilityLabel="نظر سراسری"
+        value={text}
+        onChangeText={(t) => {
+          controller.setText(t);
+        }}
+        multiline
+        numberOfLines={text === '' ? 1 : 2}
+        maxLength={NOTE_MAX_LENGTH}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        outlineColor={colors.border}
+        style={[styles.noteField, { maxHeight: m.s(84) }]}
+        left={
+          <AppTextFieldIcon
+            icon={() => <MaterialIcons name="sticky-note-2" size={20} color={colors.mutedText} />}
+          />
+        }
+      />
+      <AppText size={10.5} color={colors.mutedText} lineHeight={1.6} style={{ marginTop: m.s(6) }}>
+        اگر پر باشد برای همه ثبت می‌شود؛ نظر اختصاصی هر نمره اولویت دارد. خالی باشد نظری از این فیلد
+        ثبت نمی‌شود.
+      </AppText>
+    </View>
+  );
+}
+
+export function WorksheetActionButton({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+}) {
+  const m = useUiMetrics();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: withOpacity(color, 0.15) }}
+      style={[
+        styles.row,
+        styles.flex,
+        styles.centered,
+        {
+          gap: m.s(8),
+          paddingVertical: m.s(12),
+          borderRadius: m.s(16),
+          borderWidth: 1,
+          borderColor: withOpacity(color, 0.45),
+          backgroundColor: withOpacity(color, 0.08),
+        },
+      ]}
+    >
+      <MaterialIcons name={icon} size={m.s(20)} color={color} />
+      <AppText weight={700} size={11.5} color={color}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export interface WorksheetStudentRowProps {
+  number: number;
+  student: RosterStudent;
+  descriptive: boolean;
+  levels: readonly DescriptiveLevel[];
+  maxValue: number;
+  drafts: WorksheetDrafts;
+  onOpenGrades: (student: RosterStudent) => void;
+}
+
+/**
+ * One student: a line per entry, each with its note, add or remove, and the value. It renders
+ * when its own entries change (added, removed, a level or note chosen), never while typing.
+ */
+export const WorksheetStudentRow = memo(function WorksheetStudentRow({
+  number,
+  student,
+  descriptive,
+  levels,
+  maxValue,
+  drafts,
+  onOpenGrades,
+}: WorksheetStudentRowProps) {
+  noteRender('WorksheetStudentRow');
+  const m = useUiMetrics();
+  const brand = uiBrand();
+  const id = student.id;
+  const subscribe = useCallback((l: () => void) => drafts.subscribe(id, l), [drafts, id]);
+  useSyncExternalStore(subscribe, () => drafts.version(id));
+  const entries = drafts.entriesOf(id);
+  const label = studentNameWithFather(student.fullname, student.fatherName);
+  const hint = maxHintText(maxValue);
+  return (
+    <View testID={`worksheet-row-${id}`} style={{ paddingVertical: m.s(6) }}>
+      {entries.map((entry, n) => (
+        <View
+          key={entryKey(entry)}
+          style={[styles.row, { gap: m.s(6), marginTop: n > 0 ? m.s(6) : 0 }]}
+        >
+          <View style={{ width: m.s(22) }}>
+            {n === 0 && (
+              <AppText weight={700} size={11} color={colors.mutedText}>
+                {String(number)}
+              </AppText>
+            )}
+          </View>
+          <View style={styles.flex}>
+            {n === 0 ? (
+              <UserIdentity
+                name={student.fullname}
+                parentName={student.fatherName}
+                photoUrl={student.photo}
+                fontSize={12.5}
+                fontWeight={700}
+                extra={
+                  <Pressable
+                    onPress={() => onOpenGrades(student)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`مشاهده نمرات ${student.fullname}`}
+                    hitSlop={4}
+                    style={[
+                      styles.row,
+                      styles.chip,
+                      {
+                        gap: m.s(4),
+                        paddingHorizontal: m.s(7),
+                        paddingVertical: m.s(2),
+                        borderRadius: m.s(8),
+                        borderColor: withOpacity(brand.color, 0.3),
+                      },
+                    ]}
+                  >
+                    <MaterialIcons name="visibility" size={m.s(13)} color={brand.color} />
+                    <AppText weight={600} size={10} color={brand.color}>
+                      مشاهده نمرات
+                    </AppText>
+                  </Pressable>
+                }
+              />
+            ) : (
+              <AppText size={10.5} color={colors.mutedText}>
+                {`نمره ${n + 1}`}
+              </AppText>
+            )}
+          </View>
+          <GradeNoteButton
+            note={entry.note}
+            studentLabel={label}
+            onChanged={(note) => drafts.setNote(id, n, note)}
+          />
+          <Pressable
+            onPress={() => (n === 0 ? drafts.addEntry(id) : drafts.removeEntry(id, n))}
+            accessibilityRole="button"
+            accessibilityLabel={
+              n === 0 ? `نمره دیگر برای ${student.fullname}` : `حذف نمره ${n + 1}`
+            }
+            hitSlop={4}
+            style={{ padding: m.s(2) }}
+          >
+            <MaterialIcons
+              name={n === 0 ? 'add-circle-outline' : 'remove-circle-outline'}
+              size={m.s(21)}
+              color={n === 0 ? brand.color : RED}
+            />
+          </Pressable>
+          <View style={{ marginStart: m.s(0) }}>
+            {descriptive ? (
+              <WorksheetLevelChoice
+                entry={entry}
+                levels={levels}
+                label={`نمره ${n + 1} ${label}`}
+                onChoose={(value) => drafts.setDescriptive(id, n, value)}
+              />
+            ) : (
+              <GradeValueField
+                controller={entry.controller}
+                hint={hint}
+                width={78}
+                accessibilityLabel={`نمره ${n + 1} ${label}`}
+              />
+            )}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const entryKeys = new WeakMap<WorksheetEntryDraft, number>();
+let nextEntryKey = 1;
+/** A stable key per entry object, so removing one keeps the others' fields. */
+function entryKey(entry: WorksheetEntryDraft): number {
+  let k = entryKeys.get(entry);
+  if (k === undefined) {
+    k = nextEntryKey++;
+    entryKeys.set(entry, k);
+  }
+  return k;
+}
+
+function WorksheetLevelChoice({
+  entry,
+  levels,
+  label,
+  onChoose,
+}: {
+  entry: WorksheetEntryDraft;
+  levels: readonly DescriptiveLevel[];
+  label: string;
+  onChoose: (value: string) => void;
+}) {
+  const m = useUiMetrics();
+  const items: DropdownItem<string>[] = worksheetValueOptions(
+    levels,
+    entry.descriptiveValue !== '',
+  ).map((o) => ({
+    value: o.value,
+    label: o.label,
+    content: o.muted ? (
+      <AppText size={11.5} color={colors.mutedText} numberOfLines={1}>
+        {o.label}
+      </AppText>
+    ) : undefined,
+  }));
+  return (
+    <View style={{ width: m.s(128) }}>
+      <Dropdown
+        label={label}
+        hint="انتخاب"
+        icon="star"
+        compact
+        items={items}
+        value={entry.descriptiveValue === '' ? null : entry.descriptiveValue}
+        onChange={(v) => onChoose(v === clearChoiceValue ? '' : v)}
+      />
+    </View>
+  );
+}
+
+/** The group's latest grades (at most 10); nothing while loading, on failure or when none. */
+export function GroupRecentGradesPanel({ gdid }: { gdid: number }) {
+  const m = useUiMetrics();
+  const schoolType2 = useIsSchoolType2();
+  const query = useRecentGrades(gdid);
+  if (query.status !== 'success' || query.data.length === 0) return null;
+  return (
+    <AppCard radius={20} shadow={false} testID="recent-grades">
+      <SectionHeader title="آخرین نمرات ثبت‌شده" icon="history" />
+      {query.data.slice(0, 10).map((g, i) => (
+        <View key={i} style={[styles.row, { gap: m.s(10), marginTop: i > 0 ? m.s(9) : 0 }]}>
+          <AppBadge
+            text={descriptiveAverageText(g.display, schoolType2)}
+            bold
+            color={paletteColor(g.color)}
+          />
+          <View style={styles.flex}>
+            <UserIdentity
+              name={g.studentName}
+              parentName={g.fatherName}
+              photoUrl={g.photo}
+              fontSize={12}
+              fontWeight={600}
+              extra={
+                g.note !== '' ? (
+                  <AppText size={10} color={colors.mutedText} numberOfLines={1}>
+                    {g.note}
+                  </AppText>
+                ) : undefined
+              }
+            />
+          </View>
+          <AppText size={10} color={colors.mutedText}>
+            {`${g.catName} • ${g.date}`}
+          </AppText>
+        </View>
+      ))}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centered: { justifyContent: 'center' },
+  flex: { flex: 1 },
+  chip: { alignSelf: 'flex-start', borderWidth: 1 },
+  noteField: { backgroundColor: colors.white },
+});

@@ -1,0 +1,332 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { paletteColor } from '../../core/config/palette';
+import { failureText } from '../../core/network/ApiException';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { useContainer } from '../../core/state/ContainerContext';
+import { useIsSchoolType2 } from '../../core/state/hooks';
+import { isSchoolType2 } from '../../core/state/sessionRecords';
+import {
+  AppBadge,
+  AppCard,
+  AppText,
+  colors,
+  confirmDialog,
+  EmptyState,
+  SectionHeader,
+  showImagePreview,
+  uiBrand,
+  UserAvatar,
+  UserIdentity,
+  useToast,
+  useUiMetrics,
+  withOpacity,
+} from '../../core/ui';
+import { descriptiveAverageText } from '../../core/utils/averageText';
+import { gradeDisplayText, plainDecimalText } from './display';
+import { showGradeEditSheet } from './GradeEditSheet';
+import { GradesPage, QueryView, usePullRefresh } from './GradesPage';
+import {
+  gradeKeys,
+  invalidate,
+  invalidateStudentGrades,
+  useGradesRepository,
+  useStudentCourseGrades,
+} from './queries';
+import { studentCourseKey, type StudentCourseGrades, type StudentGradeItem } from './records';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'StudentCourseGrades'>;
+
+const RED = '#EF4444';
+
+/** One student's grades in one course group, each to edit or delete. */
+export function StudentCourseGradesScreen({ route }: Props) {
+  const { gdid, studentId, studentName } = route.params;
+  const key = studentCourseKey(gdid, studentId);
+  const client = useQueryClient();
+  const container = useContainer();
+  const repo = useGradesRepository();
+  const toast = useToast();
+  const m = useUiMetrics();
+  const schoolType2 = useIsSchoolType2();
+  const query = useStudentCourseGrades(key);
+  const reload = useCallback(
+    () => invalidate(client, gradeKeys.studentCourseGrades(studentCourseKey(gdid, studentId))),
+    [client, gdid, studentId],
+  );
+  const refresh = usePullRefresh(reload, false);
+
+  const editGrade = useCallback(
+    async (data: StudentCourseGrades, item: StudentGradeItem) => {
+      // Read when the sheet opens: the account may have changed since the page was drawn.
+      const descriptive =
+        data.isDescriptive || isSchoolType2(container.authController.state.session);
+      const result = await showGradeEditSheet(data, item, descriptive);
+      if (!result) return;
+      try {
+        const message = await repo.updateGrade({ id: item.id, ...result });
+        invalidateStudentGrades(client, gdid, studentId);
+        toast(message);
+      } catch (e) {
+        toast(failureText(e), true);
+      }
+    },
+    [container, repo, client, gdid, studentId, toast],
+  );
+
+  const deleteGrade = useCallback(
+    async (item: StudentGradeItem) => {
+      const confirmed = await confirmDialog({
+        title: 'حذف نمره',
+        message: `نمره «${item.display}» در تاریخ ${item.date} حذف شود؟ این کار قابل بازگشت نیست.`,
+        confirmLabel: 'حذف کن',
+        destructive: true,
+      });
+      if (!confirmed) return;
+      try {
+        const message = await repo.deleteGrade(item.id);
+        invalidateStudentGrades(client, gdid, studentId);
+        toast(message);
+      } catch (e) {
+        toast(failureText(e), true);
+      }
+    },
+    [repo, client, gdid, studentId, toast],
+  );
+
+  return (
+    <GradesPage
+      title={studentName !== '' ? studentName : 'نمرات دانش‌آموز'}
+      subtitle="مشاهده، ویرایش و حذف نمرات این درس"
+      testID="student-course-grades"
+    >
+      <QueryView
+        query={query}
+        skeleton={{ count: 5, itemHeight: 74 }}
+        onRetry={() => void reload()}
+      >
+        {(data) => {
+          const descriptive = data.isDescriptive || schoolType2;
+          return (
+            <FlatList
+              data={data.items}
+              refreshControl={refresh}
+              keyExtractor={(item, i) => `${item.id}-${i}`}
+              contentContainerStyle={{
+                paddingHorizontal: m.pagePadding,
+                paddingTop: m.s(14),
+                paddingBottom: m.s(28),
+              }}
+              ListHeaderComponent={
+                <View>
+                  <StudentCourseGradesHeader data={data} descriptive={descriptive} />
+                  <View style={{ height: m.s(14) }} />
+                  <SectionHeader
+                    title={`نمرات ثبت‌شده (${data.items.length} مورد)`}
+                    icon="grading"
+                  />
+                  {data.items.length === 0 && (
+                    <AppCard radius={18} shadow={false}>
+                      <EmptyState
+                        message="برای این دانش‌آموز در این درس نمره‌ای ثبت نشده است"
+                        icon="grading"
+                        compact
+                      />
+                    </AppCard>
+                  )}
+                </View>
+              }
+              ItemSeparatorComponent={Gap}
+              renderItem={({ item }) => (
+                <StudentCourseGradeTile
+                  item={item}
+                  descriptive={descriptive}
+                  onEdit={(g) => void editGrade(data, g)}
+                  onDelete={(g) => void deleteGrade(g)}
+                />
+              )}
+            />
+          );
+        }}
+      </QueryView>
+    </GradesPage>
+  );
+}
+
+function Gap() {
+  const m = useUiMetrics();
+  return <View style={{ height: m.s(10) }} />;
+}
+
+function StudentCourseGradesHeader({
+  data,
+  descriptive,
+}: {
+  data: StudentCourseGrades;
+  descriptive: boolean;
+}) {
+  const m = useUiMetrics();
+  const brand = uiBrand();
+  const photo = data.photo.trim();
+  const showAvg = data.avg !== null || data.avgDisplay !== '';
+  return (
+    <AppCard radius={18} shadow padding={14}>
+      <View style={[styles.row, { gap: m.s(12) }]}>
+        <UserAvatar
+          size={m.s(42)}
+          photoUrl={photo}
+          showCameraBadge={false}
+          loading={false}
+          backgroundColor={brand.tint}
+          borderColor={colors.border}
+          iconColor={brand.color}
+          accessibilityLabel={data.fullname}
+          onTap={photo !== '' ? () => showImagePreview(photo, data.fullname) : undefined}
+        />
+        <View style={styles.flex}>
+          <UserIdentity
+            name={data.fullname}
+            parentName={data.fatherName}
+            photoUrl=""
+            fontSize={13}
+            fontWeight={700}
+          />
+          <AppText
+            size={10.5}
+            color={colors.mutedText}
+            numberOfLines={2}
+            style={{ marginTop: m.s(4) }}
+          >
+            {`${data.group.darsName} • ${data.group.className}`}
+          </AppText>
+        </View>
+        {showAvg && (
+          <AppBadge
+            text={`معدل ${gradeDisplayText(data.avg, descriptive, plainDecimalText, data.avgDisplay)}`}
+            bold
+            color={paletteColor(data.status.color)}
+          />
+        )}
+      </View>
+    </AppCard>
+  );
+}
+
+export interface StudentCourseGradeTileProps {
+  item: StudentGradeItem;
+  descriptive: boolean;
+  onEdit: (item: StudentGradeItem) => void;
+  onDelete: (item: StudentGradeItem) => void;
+}
+
+export const StudentCourseGradeTile = memo(function StudentCourseGradeTile({
+  item,
+  descriptive,
+  onEdit,
+  onDelete,
+}: StudentCourseGradeTileProps) {
+  const m = useUiMetrics();
+  const brand = uiBrand();
+  const color = paletteColor(item.color);
+  return (
+    <AppCard radius={18} shadow={false} padding={13}>
+      <View style={[styles.row, { gap: m.s(10) }]}>
+        <View
+          style={[
+            styles.center,
+            {
+              minWidth: m.s(56),
+              paddingHorizontal: m.s(10),
+              paddingVertical: m.s(8),
+              borderRadius: m.s(14),
+              borderWidth: 1,
+              backgroundColor: withOpacity(color, 0.11),
+              borderColor: withOpacity(color, 0.28),
+            },
+          ]}
+        >
+          <AppText weight={700} size={14} color={color} align="center">
+            {descriptiveAverageText(item.display, descriptive)}
+          </AppText>
+        </View>
+        <View style={styles.flex}>
+          <AppText weight={700} size={12} numberOfLines={2}>
+            {item.catName !== '' ? item.catName : 'بدون دسته‌بندی'}
+          </AppText>
+          <AppText size={10.5} color={colors.mutedText} style={{ marginTop: m.s(3) }}>
+            {item.date}
+          </AppText>
+        </View>
+        <IconAction
+          icon="edit"
+          color={brand.color}
+          label="ویرایش نمره"
+          onPress={() => onEdit(item)}
+        />
+        <IconAction
+          icon="delete-outline"
+          color={RED}
+          label="حذف نمره"
+          onPress={() => onDelete(item)}
+        />
+      </View>
+      {item.note !== '' && (
+        <View
+          style={[
+            styles.row,
+            styles.top,
+            {
+              gap: m.s(8),
+              marginTop: m.s(10),
+              padding: m.s(10),
+              borderRadius: m.s(12),
+              backgroundColor: '#F8F9FC',
+            },
+          ]}
+        >
+          <MaterialIcons name="sticky-note-2" size={m.s(16)} color={brand.color} />
+          <AppText size={11} lineHeight={1.7} style={styles.flex}>
+            {item.note}
+          </AppText>
+        </View>
+      )}
+    </AppCard>
+  );
+});
+
+function IconAction({
+  icon,
+  color,
+  label,
+  onPress,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  label: string;
+  onPress: () => void;
+}) {
+  const m = useUiMetrics();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      android_ripple={{ color: withOpacity(color, 0.15), borderless: true }}
+      style={{ padding: m.s(6) }}
+    >
+      <MaterialIcons name={icon} size={m.s(21)} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  top: { alignItems: 'flex-start' },
+  flex: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

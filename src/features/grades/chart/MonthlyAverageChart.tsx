@@ -1,10 +1,10 @@
 import React, { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { brandDark } from '../../../core/config/brands';
 import { useIsSchoolType2 } from '../../../core/state/hooks';
 import { AppText, colors, uiBrand, useUiMetrics, withOpacity } from '../../../core/ui';
+import { Circle, Defs, Line, LinearGradient, Path, Stop, Svg } from '../../../core/ui/svg';
 import { isDescriptiveChart } from '../display';
 import type { MonthlyAveragePoint } from '../records';
 import {

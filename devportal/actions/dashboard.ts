@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
 import {
   ok,
@@ -23,6 +22,7 @@ import {
   type SeedPicture,
 } from '../seed/dashboard';
 import type { SeedUser } from '../seed/school';
+import { encodePng } from '../media';
 import { currentUser } from './auth';
 
 /** Teachers see their classes; families and students see a child's figures. */
@@ -71,53 +71,15 @@ export const dashboardActions: ActionTable = { index, notifications };
 
 // --- pictures -----------------------------------------------------------------------------
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = (CRC_TABLE[(c ^ b) & 0xff] as number) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A small PNG: a diagonal blend between two colours with a light band, enough to tell apart. */
 export function renderPicture(p: SeedPicture, width = 320, height = 200): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const t = (x / width + y / height) / 2;
-      const band = Math.abs(y - height * 0.62) < height * 0.06 ? 40 : 0;
-      for (let ch = 0; ch < 3; ch++) {
-        const v = (p.from[ch] as number) + ((p.to[ch] as number) - (p.from[ch] as number)) * t;
-        row[1 + x * 3 + ch] = Math.min(255, Math.round(v + band));
-      }
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, (x, y) => {
+    const t = (x / width + y / height) / 2;
+    const band = Math.abs(y - height * 0.62) < height * 0.06 ? 40 : 0;
+    const channel = (ch: 0 | 1 | 2) =>
+      Math.min(255, Math.round(p.from[ch] + (p.to[ch] - p.from[ch]) * t + band));
+    return [channel(0), channel(1), channel(2)];
+  });
 }
 
 const pictureCache = new Map<string, Buffer>();

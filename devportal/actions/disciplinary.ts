@@ -1,3 +1,4 @@
+import { JALALI_MONTH_NAMES } from '../../src/core/utils/jalali';
 import { groupsOfTeacher, seedClasses, type SeedClass, type SeedStudent } from '../seed/classes';
 import { dateOfJulianDay, julianDayOf, todayJulianDay } from '../seed/clock';
 import { extraDisciplineClasses, seedCases, seedCauses, type SeedCause } from '../seed/discipline';
@@ -36,21 +37,6 @@ export interface DisciplinaryArea {
   /** Students whose `add` fails (tests: a batch that partly fails). */
   failingAdds: Set<number>;
 }
-
-const MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 
 export const disciplinaryArea = (state: Map<string, unknown>): DisciplinaryArea =>
   area<DisciplinaryArea>(state, 'disciplinary', () => {
@@ -174,7 +160,7 @@ function caseMap(ctx: { req: ActionRequest; d: DisciplinaryArea }, c: StoredCase
     cause_name: cause?.name ?? '',
     teacher_name: teacherName(ctx.req.state, c.teacherLoginId),
     date: c.date,
-    month_name: MONTHS[month - 1] ?? '',
+    month_name: JALALI_MONTH_NAMES[month - 1] ?? '',
     can_edit: canManage(user) && c.teacherLoginId === user.login_id,
     score,
     score_text: scoreText(score),

@@ -1,5 +1,6 @@
 // grades.php: a teacher's worksheet, saved lists, single grades and class sheet, and a
 // family's overview, over grades kept in memory and seeded with a school year.
+import { JALALI_MONTH_NAMES } from '../../src/core/utils/jalali';
 import {
   area,
   fail,
@@ -23,21 +24,6 @@ import { currentUser } from './auth';
 import { gradesDirectory, type GradesGroup, type GradesStudent } from './gradesDirectory';
 
 type Loose = Record<string, unknown>;
-
-const MONTH_NAMES = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 
 export interface StoredGrade {
   id: number;
@@ -140,6 +126,11 @@ function bandLabel(avg: number): string {
   if (avg > 10) return 'خوب';
   if (avg > 5) return 'قابل قبول';
   return 'نیاز به تلاش بیشتر';
+}
+
+/** Numeric schools leave the text to the client; descriptive ones name the band. */
+function bandText(avg: number | null, descriptive: boolean): string {
+  return descriptive && avg !== null ? bandLabel(avg) : '';
 }
 
 function statusOf(avg: number | null, descriptive: boolean): Loose {
@@ -420,8 +411,7 @@ function classSheet(req: ActionRequest): ActionResult {
       father_name: s.father_name,
       photo: s.photo,
       avg,
-      // Numeric schools leave the text to the client; descriptive ones name the band.
-      avg_display: scope.descriptive && avg !== null ? bandLabel(avg) : '',
+      avg_display: bandText(avg, scope.descriptive),
       status: statusOf(avg, scope.descriptive),
       total_grades: mine.length,
       grades: [...mine]
@@ -661,10 +651,10 @@ function monthlyChart(scope: Scope, grades: readonly StoredGrade[]) {
     return {
       jy,
       jm,
-      month_name: MONTH_NAMES[jm - 1] ?? '',
+      month_name: JALALI_MONTH_NAMES[jm - 1] ?? '',
       avg: avg ?? 0,
       count: list.length,
-      label: scope.descriptive && avg !== null ? bandLabel(avg) : '',
+      label: bandText(avg, scope.descriptive),
     };
   });
 }
@@ -680,7 +670,7 @@ function gradeEntry(scope: Scope, g: StoredGrade, group: GradesGroup | null) {
     ...view,
     is_absence: g.value.trim() === ABSENT || g.value.trim() === EXCUSED,
     date: g.date,
-    month_name: MONTH_NAMES[jm - 1] ?? '',
+    month_name: JALALI_MONTH_NAMES[jm - 1] ?? '',
     note: g.note,
     value: g.value,
   };
@@ -697,7 +687,7 @@ function courseAverage(scope: Scope, group: GradesGroup, grades: readonly Stored
     avg,
     grade_count: grades.length,
     status: statusOf(avg, scope.descriptive),
-    avg_display: scope.descriptive && avg !== null ? bandLabel(avg) : '',
+    avg_display: bandText(avg, scope.descriptive),
   };
 }
 

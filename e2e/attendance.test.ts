@@ -10,6 +10,7 @@ import {
   screenshot,
   setUpPreview,
   signIn,
+  until,
   waitForText,
 } from './harness';
 
@@ -18,14 +19,6 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { 
 jest.setTimeout(180_000);
 
 const preview = setUpPreview('each');
-
-async function until(check: () => boolean, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

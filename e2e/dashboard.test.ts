@@ -1,12 +1,10 @@
-import type { Page } from 'playwright-core';
-
 import {
-  fillField,
-  pressButton,
   pageText,
   portalCalls,
   screenshot,
   setUpPreview,
+  signIn,
+  until,
   waitForText,
 } from './harness';
 
@@ -15,20 +13,6 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { 
 jest.setTimeout(120_000);
 
 const preview = setUpPreview('each');
-
-async function signIn(page: Page, username: string, password: string) {
-  await fillField(page, 'نام کاربری', username);
-  await fillField(page, 'رمز عبور', password);
-  await pressButton(page, 'ورود');
-}
-
-async function until(check: () => boolean, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe('home and dashboard in the browser', () => {
   it('the teacher lands on a full dashboard, opens news, notifications and the gallery, and switches tabs', async () => {

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { pageText, pressButton, screenshot, setUpPreview, signIn, waitForText } from './harness';
+import {
+  pageText,
+  portalBodies,
+  pressButton,
+  screenshot,
+  setUpPreview,
+  signIn,
+  waitForText,
+} from './harness';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
@@ -8,10 +16,7 @@ jest.setTimeout(240_000);
 
 const preview = setUpPreview('each');
 
-const gradeBodies = (action: string) =>
-  preview()
-    .portal.log.filter((e) => e.file === 'grades' && e.action === action)
-    .map((e) => e.body);
+const gradeBodies = (action: string) => portalBodies(preview().portal, 'grades', action);
 
 async function openGrades(page: Page) {
   await waitForText(page, 'آخرین اخبار');

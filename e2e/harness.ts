@@ -115,9 +115,23 @@ export function setUpPreview(scope: 'each' | 'all'): () => Preview {
   };
 }
 
+/** The bodies of the portal's requests for this action of this file, oldest first. */
+export function portalBodies(portal: DevPortal, file: string, action: string) {
+  return portal.log.filter((e) => e.file === file && e.action === action).map((e) => e.body);
+}
+
 /** How many times the portal was asked for this action of this file. */
 export function portalCalls(portal: DevPortal, file: string, action: string): number {
-  return portal.log.filter((e) => e.file === file && e.action === action).length;
+  return portalBodies(portal, file, action).length;
+}
+
+/** Polls a check of the test's own state (the portal's log, say) until it holds. */
+export async function until(check: () => boolean, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 /** The page's visible text without zero-width non-joiners. */

@@ -6,11 +6,13 @@ import type { Page } from 'playwright-core';
 
 import {
   pageText,
+  portalBodies,
   portalCalls,
   pressButton,
   screenshot,
   setUpPreview,
   signIn,
+  until,
   waitForText,
 } from './harness';
 
@@ -21,18 +23,7 @@ jest.setTimeout(180_000);
 const preview = setUpPreview('each');
 
 /** The portal's list requests of a file and action, oldest first. */
-const listBodies = (action: string) =>
-  preview()
-    .portal.log.filter((e) => e.file === 'classroom' && e.action === action)
-    .map((e) => e.body);
-
-async function until(check: () => boolean, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const listBodies = (action: string) => portalBodies(preview().portal, 'classroom', action);
 
 async function openVirtualClass(page: Page) {
   await waitForText(page, 'آخرین اخبار');
@@ -91,7 +82,7 @@ describe('the virtual class in the browser', () => {
     expect(listBodies('teacher_list')).toHaveLength(1);
     for (let i = 0; i < 8 && listBodies('teacher_list').length < 2; i++)
       await scrollFeed(page, 1500);
-    await until(() => listBodies('teacher_list').length >= 2);
+    await until(() => listBodies('teacher_list').length >= 2, 15_000);
     expect(listBodies('teacher_list')[1]).toMatchObject({ gdid: 101, offset: 15, limit: 15 });
     await page.waitForTimeout(800);
     await screenshot(page, 'vc-teacher-page2');
@@ -107,7 +98,7 @@ describe('the virtual class in the browser', () => {
       .first()
       .click({ force: true });
     await waitForText(page, 'حذف فیلتر');
-    await until(() => typeof listBodies('teacher_list').at(-1)?.pdate === 'string');
+    await until(() => typeof listBodies('teacher_list').at(-1)?.pdate === 'string', 15_000);
     const pdate = String(listBodies('teacher_list').at(-1)!.pdate);
     expect(pdate).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
     await waitForText(page, 'محتواهای منتشر شده (1)');
@@ -202,7 +193,7 @@ describe('the virtual class in the browser', () => {
     await screenshot(page, 'vc-student-feed-2');
     await scrollFeed(page, -20_000);
     await page.getByText('طرح درس‌ها', { exact: true }).first().click({ force: true });
-    await until(() => listBodies('student_list').at(-1)?.pf === 'plan');
+    await until(() => listBodies('student_list').at(-1)?.pf === 'plan', 15_000);
     await page.waitForTimeout(1000);
     await screenshot(page, 'vc-student-plans');
     expect(await pageText(page)).not.toContain('توضیحات خصوصی');

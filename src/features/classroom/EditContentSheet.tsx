@@ -14,8 +14,8 @@ import {
   useUiMetrics,
 } from '../../core/ui';
 import { ContentTextField, LessonPlanFields } from './LessonPlanFields';
+import { usePlanDraft } from './planDraft';
 import type { ClassroomPost, LessonPlanEntry, ScheduleSlot } from './records';
-import { resolvePlanSlot } from './weekPlan';
 
 /** The edited values; the plan's three are empty when the post is no plan. */
 export interface ContentEdit {
@@ -64,17 +64,18 @@ export function EditContentSheet({ post, slots, plans, onSave, onClose }: EditCo
   const insets = useSafeAreaInsets();
   const keyboard = useSheetKeyboardPadding();
   const stillShown = useStillShown();
-  const [text, setText] = useState(post.text);
-  const [note, setNote] = useState(post.planNote);
-  const [isPlan, setIsPlan] = useState(post.isPlan);
-  const [planDate, setPlanDateText] = useState(post.planDate);
-  const [planSlot, setPlanSlot] = useState(post.planSlot);
+  const draft = usePlanDraft(
+    {
+      text: post.text,
+      note: post.planNote,
+      isPlan: post.isPlan,
+      planDate: post.planDate,
+      planSlot: post.planSlot,
+    },
+    slots,
+  );
+  const { text, isPlan, planDate, planSlot, note } = draft;
   const [saving, setSaving] = useState(false);
-
-  const setPlanDate = (date: string) => {
-    setPlanDateText(date);
-    setPlanSlot((slot) => resolvePlanSlot(slots, date, slot));
-  };
 
   const saveEdit = async () => {
     setSaving(true);
@@ -131,24 +132,17 @@ export function EditContentSheet({ post, slots, plans, onSave, onClose }: EditCo
         <ContentTextField
           label="متن محتوا"
           value={text}
-          onChangeText={setText}
+          onChangeText={draft.setText}
           minLines={3}
           maxLines={6}
           editable={!saving}
           testID="edit-text"
         />
         <LessonPlanFields
-          isPlan={isPlan}
-          planDate={planDate}
-          planSlot={planSlot}
-          note={note}
-          onNoteChanged={setNote}
+          draft={draft}
           slots={slots}
           plans={plans}
           courseGroupId={post.gdid}
-          onPlanChanged={setIsPlan}
-          onDateChanged={setPlanDate}
-          onSlotChanged={setPlanSlot}
           enabled={!saving}
         />
       </ScrollView>

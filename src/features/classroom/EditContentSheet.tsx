@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   AppText,
   colors,
-  GradientButton,
   SheetHandle,
   showBottomSheet,
   useSheetKeyboardPadding,
@@ -16,6 +13,7 @@ import {
 import { ContentTextField, LessonPlanFields } from './LessonPlanFields';
 import { usePlanDraft } from './planDraft';
 import type { ClassroomPost, LessonPlanEntry, ScheduleSlot } from './records';
+import { SheetActionBar, SheetCloseButton } from './sheetParts';
 
 /** The edited values; the plan's three are empty when the post is no plan. */
 export interface ContentEdit {
@@ -61,7 +59,6 @@ export interface EditContentSheetProps {
 /** A post's text and lesson-plan marks; its file stays as it is. */
 export function EditContentSheet({ post, slots, plans, onSave, onClose }: EditContentSheetProps) {
   const m = useUiMetrics();
-  const insets = useSafeAreaInsets();
   const keyboard = useSheetKeyboardPadding();
   const stillShown = useStillShown();
   const draft = usePlanDraft(
@@ -113,16 +110,7 @@ export function EditContentSheet({ post, slots, plans, onSave, onClose }: EditCo
         <AppText weight={800} size={15.5} style={styles.flex}>
           ویرایش محتوا / طرح درس
         </AppText>
-        <Pressable
-          onPress={saving ? undefined : onClose}
-          disabled={saving}
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
-          hitSlop={8}
-          style={{ padding: m.s(6), opacity: saving ? 0.5 : 1 }}
-        >
-          <MaterialIcons name="close" size={m.s(22)} color={colors.secondaryText} />
-        </Pressable>
+        <SheetCloseButton onClose={onClose} disabled={saving} />
       </View>
       <ScrollView
         style={styles.flex}
@@ -146,21 +134,12 @@ export function EditContentSheet({ post, slots, plans, onSave, onClose }: EditCo
           enabled={!saving}
         />
       </ScrollView>
-      <View
-        style={{
-          paddingHorizontal: m.s(18),
-          paddingTop: m.s(10),
-          paddingBottom: insets.bottom + m.s(12),
-        }}
-      >
-        <GradientButton
-          label="ذخیره تغییرات"
-          icon="check"
-          height={54}
-          loading={saving}
-          onPressed={() => void saveEdit()}
-        />
-      </View>
+      <SheetActionBar
+        label="ذخیره تغییرات"
+        icon="check"
+        loading={saving}
+        onPressed={() => void saveEdit()}
+      />
     </View>
   );
 }

@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   AppText,
   colors,
-  GradientButton,
   SheetHandle,
   showBottomSheet,
   useSheetKeyboardPadding,
@@ -14,8 +11,9 @@ import {
   useUiMetrics,
 } from '../../core/ui';
 import { ContentTextField, LessonPlanFields } from './LessonPlanFields';
+import { usePlanDraft } from './planDraft';
 import type { ClassroomPost, LessonPlanEntry, ScheduleSlot } from './records';
-import { resolvePlanSlot } from './weekPlan';
+import { SheetActionBar, SheetCloseButton } from './sheetParts';
 
 /** The edited values; the plan's three are empty when the post is no plan. */
 export interface ContentEdit {
@@ -61,20 +59,20 @@ export interface EditContentSheetProps {
 /** A post's text and lesson-plan marks; its file stays as it is. */
 export function EditContentSheet({ post, slots, plans, onSave, onClose }: EditContentSheetProps) {
   const m = useUiMetrics();
-  const insets = useSafeAreaInsets();
   const keyboard = useSheetKeyboardPadding();
   const stillShown = useStillShown();
-  const [text, setText] = useState(post.text);
-  const [note, setNote] = useState(post.planNote);
-  const [isPlan, setIsPlan] = useState(post.isPlan);
-  const [planDate, setPlanDateText] = useState(post.planDate);
-  const [planSlot, setPlanSlot] = useState(post.planSlot);
+  const draft = usePlanDraft(
+    {
+      text: post.text,
+      note: post.planNote,
+      isPlan: post.isPlan,
+      planDate: post.planDate,
+      planSlot: post.planSlot,
+    },
+    slots,
+  );
+  const { text, isPlan, planDate, planSlot, note } = draft;
   const [saving, setSaving] = useState(false);
-
-  const setPlanDate = (date: string) => {
-    setPlanDateText(date);
-    setPlanSlot((slot) => resolvePlanSlot(slots, date, slot));
-  };
 
   const saveEdit = async () => {
     setSaving(true);
@@ -112,16 +110,7 @@ export function EditContentSheet({ post, slots, plans, onSave, onClose }: EditCo
         <AppText weight={800} size={15.5} style={styles.flex}>
           ویرایش محتوا / طرح درس
         </AppText>
-        <Pressable
-          onPress={saving ? undefined : onClose}
-          disabled={saving}
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
-          hitSlop={8}
-          style={{ padding: m.s(6), opacity: saving ? 0.5 : 1 }}
-        >
-          <MaterialIcons name="close" size={m.s(22)} color={colors.secondaryText} />
-        </Pressable>
+        <SheetCloseButton onClose={onClose} disabled={saving} />
       </View>
       <ScrollView
         style={styles.flex}
@@ -131,42 +120,26 @@ export function EditContentSheet({ post, slots, plans, onSave, onClose }: EditCo
         <ContentTextField
           label="متن محتوا"
           value={text}
-          onChangeText={setText}
+          onChangeText={draft.setText}
           minLines={3}
           maxLines={6}
           editable={!saving}
           testID="edit-text"
         />
         <LessonPlanFields
-          isPlan={isPlan}
-          planDate={planDate}
-          planSlot={planSlot}
-          note={note}
-          onNoteChanged={setNote}
+          draft={draft}
           slots={slots}
           plans={plans}
           courseGroupId={post.gdid}
-          onPlanChanged={setIsPlan}
-          onDateChanged={setPlanDate}
-          onSlotChanged={setPlanSlot}
           enabled={!saving}
         />
       </ScrollView>
-      <View
-        style={{
-          paddingHorizontal: m.s(18),
-          paddingTop: m.s(10),
-          paddingBottom: insets.bottom + m.s(12),
-        }}
-      >
-        <GradientButton
-          label="ذخیره تغییرات"
-          icon="check"
-          height={54}
-          loading={saving}
-          onPressed={() => void saveEdit()}
-        />
-      </View>
+      <SheetActionBar
+        label="ذخیره تغییرات"
+        icon="check"
+        loading={saving}
+        onPressed={() => void saveEdit()}
+      />
     </View>
   );
 }

@@ -19,6 +19,7 @@ import {
 } from '../../core/ui';
 import { toPersianDigits } from '../../core/utils/digits';
 import { formatJalaliDate, parseJalaliDate } from '../../core/utils/jalali';
+import type { PlanDraft } from './planDraft';
 import type { LessonPlanEntry, ScheduleSlot } from './records';
 import { showWeeklyPlanPicker } from './WeeklyPlanCalendar';
 import { bellsOfDate, bellTimeLabel, weekdayName, weekdayOfJalaliDate } from './weekPlan';
@@ -39,36 +40,24 @@ export const lessonPlanTexts = {
 } as const;
 
 export interface LessonPlanFieldsProps {
-  isPlan: boolean;
-  planDate: string;
-  planSlot: string;
-  note: string;
-  onNoteChanged: (text: string) => void;
+  /** The owner's draft: the block shows and sets its plan marks and note. */
+  draft: PlanDraft;
   slots: readonly ScheduleSlot[];
   plans: readonly LessonPlanEntry[];
   courseGroupId: number;
-  onPlanChanged: (value: boolean) => void;
-  onDateChanged: (date: string) => void;
-  onSlotChanged: (key: string) => void;
   /** False while the owner sends or saves: every control is inactive. */
   enabled: boolean;
 }
 
-/** The lesson-plan block of the publish form and the edit sheet; it keeps no state. */
+/** The lesson-plan block of the publish form and the edit sheet; the draft is its owner's. */
 export function LessonPlanFields({
-  isPlan,
-  planDate,
-  planSlot,
-  note,
-  onNoteChanged,
+  draft,
   slots,
   plans,
   courseGroupId,
-  onPlanChanged,
-  onDateChanged,
-  onSlotChanged,
   enabled,
 }: LessonPlanFieldsProps) {
+  const { isPlan, planDate, planSlot, note } = draft;
   const m = useUiMetrics();
   const brand = uiBrand().color;
   const hasDate = planDate !== '';
@@ -88,7 +77,7 @@ export function LessonPlanFields({
 
   const pickPlanDate = async () => {
     const picked = await showJalaliDatePicker(parseJalaliDate(planDate));
-    if (picked) onDateChanged(formatJalaliDate(picked));
+    if (picked) draft.setPlanDate(formatJalaliDate(picked));
   };
   const openWeeklyPlanPicker = async () => {
     const choice = await showWeeklyPlanPicker({
@@ -99,8 +88,8 @@ export function LessonPlanFields({
       slots,
     });
     if (!choice) return;
-    onDateChanged(choice.date);
-    onSlotChanged(choice.slotKey);
+    draft.setPlanDate(choice.date);
+    draft.setPlanSlot(choice.slotKey);
   };
 
   return (
@@ -112,7 +101,7 @@ export function LessonPlanFields({
         </AppText>
         <Switch
           value={isPlan}
-          onValueChange={onPlanChanged}
+          onValueChange={draft.setIsPlan}
           disabled={!enabled}
           color={brand}
           accessibilityLabel={lessonPlanTexts.title}
@@ -128,7 +117,10 @@ export function LessonPlanFields({
               onTap={enabled ? () => void pickPlanDate() : undefined}
             />
             {hasDate && (
-              <ClearDateButton icon="close" onTap={enabled ? () => onDateChanged('') : undefined} />
+              <ClearDateButton
+                icon="close"
+                onTap={enabled ? () => draft.setPlanDate('') : undefined}
+              />
             )}
           </View>
           <FieldLabel text={lessonPlanTexts.bell} />
@@ -138,7 +130,7 @@ export function LessonPlanFields({
             icon="schedule"
             items={bellItems}
             value={shownSlot}
-            onChange={onSlotChanged}
+            onChange={draft.setPlanSlot}
             disabled={!enabled || !hasDate}
             testID="plan-bell"
           />
@@ -171,7 +163,7 @@ export function LessonPlanFields({
               label={lessonPlanTexts.noteLabel}
               placeholder={lessonPlanTexts.noteHint}
               value={note}
-              onChangeText={onNoteChanged}
+              onChangeText={draft.setNote}
               minLines={2}
               maxLines={4}
               icon="lock"

@@ -19,9 +19,9 @@ import {
 import { pickAttachmentFile, type PickedAttachment } from './attachmentPicker';
 import { formatFileSize } from './contentText';
 import { ContentTextField, LessonPlanFields } from './LessonPlanFields';
+import { emptyPlanDraft, usePlanDraft } from './planDraft';
 import { useClassroomRepository } from './queries';
 import type { LessonPlanEntry, ScheduleSlot } from './records';
-import { resolvePlanSlot } from './weekPlan';
 
 export const publishTexts = {
   title: 'ارسال محتوای جدید',
@@ -55,22 +55,14 @@ export function PublishContentForm({
   const repo = useClassroomRepository();
   const stillShown = useStillShown();
   const toast = useToast();
-  const [text, setText] = useState('');
-  const [note, setNote] = useState('');
-  const [isPlan, setIsPlan] = useState(false);
-  const [planDate, setPlanDateText] = useState('');
-  const [planSlot, setPlanSlot] = useState('');
+  const draft = usePlanDraft(emptyPlanDraft, slots);
+  const { text, isPlan, planDate, planSlot, note } = draft;
   const [picked, setPicked] = useState<PickedAttachment | null>(null);
   const [sending, setSending] = useState(false);
   const [progress, setProgress] = useState(0);
   const cancelHandle = useRef<CancelToken | null>(null);
 
   useEffect(() => () => cancelHandle.current?.cancel(), []);
-
-  const setPlanDate = (date: string) => {
-    setPlanDateText(date);
-    setPlanSlot((slot) => resolvePlanSlot(slots, date, slot));
-  };
 
   const pickAttachment = async () => {
     let file: PickedAttachment | null;
@@ -112,12 +104,8 @@ export function PublishContentForm({
         },
       );
       if (!stillShown()) return;
-      setText('');
-      setNote('');
+      draft.clear();
       setPicked(null);
-      setIsPlan(false);
-      setPlanDateText('');
-      setPlanSlot('');
       setSending(false);
       setProgress(0);
       onPublished();
@@ -136,24 +124,17 @@ export function PublishContentForm({
       <ContentTextField
         placeholder={publishTexts.hint}
         value={text}
-        onChangeText={setText}
+        onChangeText={draft.setText}
         minLines={3}
         maxLines={5}
         editable={!sending}
         testID="publish-text"
       />
       <LessonPlanFields
-        isPlan={isPlan}
-        planDate={planDate}
-        planSlot={planSlot}
-        note={note}
-        onNoteChanged={setNote}
+        draft={draft}
         slots={slots}
         plans={plans}
         courseGroupId={courseGroupId}
-        onPlanChanged={setIsPlan}
-        onDateChanged={setPlanDate}
-        onSlotChanged={setPlanSlot}
         enabled={!sending}
       />
       {picked && (

@@ -14,7 +14,6 @@ import {
   Dropdown,
   EmptyState,
   ErrorState,
-  GradientButton,
   SheetHandle,
   showBottomSheet,
   SkeletonBox,
@@ -35,6 +34,7 @@ import {
   useTeacherClassroomFeed,
 } from './queries';
 import { contentQuery, type ClassroomPost } from './records';
+import { SheetActionBar, SheetCloseButton } from './sheetParts';
 
 /** The sheet lists this many of a group's latest posts. */
 export const RECENT_POSTS = 15;
@@ -247,35 +247,18 @@ function SheetBody({
               : contentSheetTexts.lastItems}
           </AppText>
         </View>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
-          hitSlop={8}
-          style={{ padding: m.s(6) }}
-        >
-          <MaterialIcons name="close" size={m.s(22)} color={colors.secondaryText} />
-        </Pressable>
+        <SheetCloseButton onClose={onClose} />
       </View>
       {!courseGiven && dropdown ? (
         <View style={{ paddingHorizontal: m.s(18), marginBottom: m.s(10) }}>{dropdown}</View>
       ) : null}
       <View style={styles.flex}>{body}</View>
-      <View
-        style={{
-          paddingHorizontal: m.s(18),
-          paddingTop: m.s(10),
-          paddingBottom: insets.bottom + m.s(12),
-        }}
-      >
-        <GradientButton
-          label={contentSheetTexts.add}
-          icon="add"
-          height={54}
-          loading={false}
-          onPressed={selected ? () => void openTeacherVirtualClass() : undefined}
-        />
-      </View>
+      <SheetActionBar
+        label={contentSheetTexts.add}
+        icon="add"
+        loading={false}
+        onPressed={selected ? () => void openTeacherVirtualClass() : undefined}
+      />
     </View>
   );
 }

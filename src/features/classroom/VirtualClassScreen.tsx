@@ -6,6 +6,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
 } from 'react-native';
 
 import { useContainer } from '../../core/state/ContainerContext';
@@ -53,6 +54,7 @@ import {
   contentQuery,
   type AttendanceCourse,
   type ClassroomPost,
+  type ClassroomPostPage,
   type ContentQuery,
   type LessonPlanEntry,
   type ScheduleSlot,
@@ -89,13 +91,57 @@ export function TeacherContentPage({
   return <TeacherContentScreen initialGroup={route.params.initialGroup} />;
 }
 
-/** The kind filter, plan date, and the calendar data kept from the latest feed value. */
+/** The kind filter and plan date of a feed. */
 interface FilterState {
   pf: string;
   pdate: string;
 }
 
 const noFilter: FilterState = { pf: '', pdate: '' };
+
+/** A face's filter, and the query it makes with the chosen course (0 = every course). */
+function useContentQuery(gdid: number) {
+  const [filter, setFilter] = useState<FilterState>(noFilter);
+  const query = useMemo(
+    () => contentQuery(gdid, filter.pf, filter.pdate),
+    [gdid, filter.pf, filter.pdate],
+  );
+  return { filter, setFilter, query };
+}
+
+/** What both faces read from a feed value: the first page and the calendar's data. */
+interface FeedValue {
+  readonly slots: readonly ScheduleSlot[];
+  readonly plans: readonly LessonPlanEntry[];
+  readonly page: ClassroomPostPage;
+}
+
+/**
+ * The paged list a face shows from its feed's latest value, with the filter actions and the
+ * paging. `forget` drops the kept value (another group is chosen).
+ */
+function useFeedView<F extends FeedValue>(
+  data: F | undefined,
+  query: ContentQuery,
+  setFilter: (f: FilterState) => void,
+  teacher: boolean,
+) {
+  const loader = usePagedListLoader<ClassroomPost>();
+  if (data) loader.resetPagedList(data, data.page);
+  const items = usePagedItems(loader);
+
+  // The course list and the calendar's data stay while another query loads.
+  const [kept, setKept] = useState(data ?? null);
+  if (data && data !== kept) setKept(data);
+  const source = data ?? kept;
+  const slots = source?.slots ?? noSlots;
+  const plans = source?.plans ?? noPlans;
+
+  const filters = useFeedFilters(query, plans, slots, setFilter, teacher ? 'general' : 'plan');
+  const { onScroll, loadMore } = usePaging(loader, query, teacher);
+  const forget = useCallback(() => setKept(null), []);
+  return { loader, items, source, slots, plans, filters, onScroll, loadMore, forget };
+}
 
 /**
  * The filter actions both faces share. `generalKey` is the filter a general plan's chip
@@ -190,31 +236,107 @@ function CardRow({ children }: { children: React.ReactNode }) {
   );
 }
 
-export function StudentContentScreen() {
+/**
+ * Under the filter bar: before the feed has a value its error or skeletons, then the count
+ * and, for an empty list, the empty card.
+ */
+function FeedHead({
+  hasValue,
+  feed,
+  onRetry,
+  skeletonHeight,
+  title,
+  empty,
+  emptyMessage,
+  emptyIcon,
+}: {
+  hasValue: boolean;
+  feed: { readonly isError: boolean; readonly error: unknown };
+  onRetry: () => void;
+  skeletonHeight: number;
+  title: string;
+  empty: boolean;
+  emptyMessage: string;
+  emptyIcon: IconName;
+}) {
   const m = useUiMetrics();
+  if (!hasValue) {
+    return feed.isError ? (
+      <ErrorState message={failureText(feed.error)} onRetry={onRetry} />
+    ) : (
+      <SkeletonList count={3} itemHeight={skeletonHeight} />
+    );
+  }
+  return (
+    <>
+      <SectionHeader title={title} icon="collections-bookmark" />
+      {empty && (
+        <View style={{ marginBottom: m.s(12) }}>
+          <EmptyFeedCard message={emptyMessage} icon={emptyIcon} />
+        </View>
+      )}
+    </>
+  );
+}
+
+/** The feed's list: its posts once the feed has a value, under `header`, with paging. */
+function FeedList({
+  hasValue,
+  items,
+  renderItem,
+  header,
+  loader,
+  onLoadMore,
+  onScroll,
+  idleFooter = null,
+  refreshControl,
+}: {
+  hasValue: boolean;
+  items: readonly ClassroomPost[];
+  renderItem: ListRenderItem<ClassroomPost>;
+  header: React.ReactElement;
+  loader: PagedListLoader<ClassroomPost>;
+  onLoadMore: () => void;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The footer while the feed has no value. */
+  idleFooter?: React.ReactElement | null;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+}) {
+  const m = useUiMetrics();
+  return (
+    <FlashList
+      testID="content-feed"
+      data={hasValue ? items : []}
+      keyExtractor={keyOfPost}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        hasValue ? (
+          <View style={{ paddingBottom: m.s(24) }}>
+            <LoadMoreFooter loader={loader} onLoadMore={onLoadMore} />
+          </View>
+        ) : (
+          idleFooter
+        )
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+export function StudentContentScreen() {
   const brand = uiBrand().color;
   const { queryClient } = useContainer();
   const [gdid, setGdid] = useState(0);
-  const [filter, setFilter] = useState<FilterState>(noFilter);
-  const query = useMemo(
-    () => contentQuery(gdid, filter.pf, filter.pdate),
-    [gdid, filter.pf, filter.pdate],
-  );
+  const { filter, setFilter, query } = useContentQuery(gdid);
   const feed = useStudentClassroomFeed(query);
-  const loader = usePagedListLoader<ClassroomPost>();
-  if (feed.data) loader.resetPagedList(feed.data, feed.data.page);
-  const items = usePagedItems(loader);
+  const view = useFeedView(feed.data, query, setFilter, false);
+  const { loader, items, filters } = view;
+  const courses: readonly AttendanceCourse[] = view.source?.courses ?? noCourses;
 
-  // The course list and the calendar's data stay while another query loads.
-  const [kept, setKept] = useState(feed.data ?? null);
-  if (feed.data && feed.data !== kept) setKept(feed.data);
-  const source = feed.data ?? kept;
-  const courses: readonly AttendanceCourse[] = source?.courses ?? noCourses;
-  const slots = source?.slots ?? noSlots;
-  const plans = source?.plans ?? noPlans;
-
-  const filters = useFeedFilters(query, plans, slots, setFilter, 'plan');
-  const { onScroll, loadMore } = usePaging(loader, query, false);
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -225,10 +347,13 @@ export function StudentContentScreen() {
     }
   }, [queryClient, query]);
   const retry = () => void invalidateStudentClassroomFeed(queryClient, query);
-  const chooseCourse = useCallback((value: number) => {
-    setGdid(value);
-    setFilter(noFilter);
-  }, []);
+  const chooseCourse = useCallback(
+    (value: number) => {
+      setGdid(value);
+      setFilter(noFilter);
+    },
+    [setFilter],
+  );
 
   const renderItem = useCallback<ListRenderItem<ClassroomPost>>(
     ({ item }) => (
@@ -274,48 +399,29 @@ export function StudentContentScreen() {
         onPickDate={filters.onPickDate}
         onWeekly={filters.onWeekly}
       />
-      {!hasValue ? (
-        feed.isError ? (
-          <ErrorState message={failureText(feed.error)} onRetry={retry} />
-        ) : (
-          <SkeletonList count={3} itemHeight={120} />
-        )
-      ) : (
-        <>
-          <SectionHeader
-            title={`محتواها (${loader.shownCount} مورد)`}
-            icon="collections-bookmark"
-          />
-          {items.length === 0 && (
-            <View style={{ marginBottom: m.s(12) }}>
-              <EmptyFeedCard
-                message={emptyContentMessage(filter.pdate, filter.pf, false)}
-                icon="cloud-off"
-              />
-            </View>
-          )}
-        </>
-      )}
+      <FeedHead
+        hasValue={hasValue}
+        feed={feed}
+        onRetry={retry}
+        skeletonHeight={120}
+        title={`محتواها (${loader.shownCount} مورد)`}
+        empty={items.length === 0}
+        emptyMessage={emptyContentMessage(filter.pdate, filter.pf, false)}
+        emptyIcon="cloud-off"
+      />
     </Padded>
   );
 
   return (
     <FeedFrame subtitle={virtualClassTexts.studentSubtitle}>
-      <FlashList
-        testID="content-feed"
-        data={hasValue ? items : []}
-        keyExtractor={keyOfPost}
+      <FeedList
+        hasValue={hasValue}
+        items={items}
         renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={
-          hasValue ? (
-            <View style={{ paddingBottom: m.s(24) }}>
-              <LoadMoreFooter loader={loader} onLoadMore={loadMore} />
-            </View>
-          ) : null
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={32}
+        header={header}
+        loader={loader}
+        onLoadMore={view.loadMore}
+        onScroll={view.onScroll}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -324,7 +430,6 @@ export function StudentContentScreen() {
             tintColor={brand}
           />
         }
-        keyboardShouldPersistTaps="handled"
       />
     </FeedFrame>
   );
@@ -337,25 +442,11 @@ export function TeacherContentScreen({ initialGroup }: { initialGroup?: CourseGr
   const toast = useToast();
   const groups = useClassroomGroups();
   const [selectedGroup, setSelectedGroup] = useState<CourseGroup | null>(initialGroup ?? null);
-  const [filter, setFilter] = useState<FilterState>(noFilter);
-  const gdid = selectedGroup?.gdid ?? 0;
-  const query = useMemo(
-    () => contentQuery(gdid, filter.pf, filter.pdate),
-    [gdid, filter.pf, filter.pdate],
-  );
+  const { filter, setFilter, query } = useContentQuery(selectedGroup?.gdid ?? 0);
   const feed = useTeacherClassroomFeed(selectedGroup ? query : null);
-  const loader = usePagedListLoader<ClassroomPost>();
-  if (feed.data) loader.resetPagedList(feed.data, feed.data.page);
-  const items = usePagedItems(loader);
+  const view = useFeedView(feed.data, query, setFilter, true);
+  const { loader, items, slots, plans, filters } = view;
 
-  const [kept, setKept] = useState(feed.data ?? null);
-  if (feed.data && feed.data !== kept) setKept(feed.data);
-  const source = feed.data ?? kept;
-  const slots = source?.slots ?? noSlots;
-  const plans = source?.plans ?? noPlans;
-
-  const filters = useFeedFilters(query, plans, slots, setFilter, 'general');
-  const { onScroll, loadMore } = usePaging(loader, query, true);
   const refreshFeed = useCallback(
     (q: ContentQuery) => void invalidateTeacherClassroomFeed(queryClient, q),
     [queryClient],
@@ -372,7 +463,7 @@ export function TeacherContentScreen({ initialGroup }: { initialGroup?: CourseGr
     if (!picked) return;
     setSelectedGroup(picked);
     setFilter(noFilter);
-    setKept(null);
+    view.forget();
   };
 
   const deleteContentPost = useCallback(
@@ -471,51 +562,30 @@ export function TeacherContentScreen({ initialGroup }: { initialGroup?: CourseGr
               onPickDate={filters.onPickDate}
               onWeekly={filters.onWeekly}
             />
-            {!hasValue ? (
-              feed.isError ? (
-                <ErrorState message={failureText(feed.error)} onRetry={() => refreshFeed(query)} />
-              ) : (
-                <SkeletonList count={3} itemHeight={110} />
-              )
-            ) : (
-              <>
-                <SectionHeader
-                  title={`محتواهای منتشر شده (${loader.shownCount})`}
-                  icon="collections-bookmark"
-                />
-                {items.length === 0 && (
-                  <View style={{ marginBottom: m.s(12) }}>
-                    <EmptyFeedCard
-                      message={emptyContentMessage(filter.pdate, filter.pf, true)}
-                      icon="cloud-upload"
-                    />
-                  </View>
-                )}
-              </>
-            )}
+            <FeedHead
+              hasValue={hasValue}
+              feed={feed}
+              onRetry={() => refreshFeed(query)}
+              skeletonHeight={110}
+              title={`محتواهای منتشر شده (${loader.shownCount})`}
+              empty={items.length === 0}
+              emptyMessage={emptyContentMessage(filter.pdate, filter.pf, true)}
+              emptyIcon="cloud-upload"
+            />
           </>
         )}
       </Padded>
     );
     content = (
-      <FlashList
-        testID="content-feed"
-        data={hasValue ? items : []}
-        keyExtractor={keyOfPost}
+      <FeedList
+        hasValue={hasValue}
+        items={items}
         renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={
-          hasValue ? (
-            <View style={{ paddingBottom: m.s(24) }}>
-              <LoadMoreFooter loader={loader} onLoadMore={loadMore} />
-            </View>
-          ) : (
-            <View style={{ height: m.s(24) }} />
-          )
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        keyboardShouldPersistTaps="handled"
+        header={header}
+        loader={loader}
+        onLoadMore={view.loadMore}
+        onScroll={view.onScroll}
+        idleFooter={<View style={{ height: m.s(24) }} />}
       />
     );
   }

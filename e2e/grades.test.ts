@@ -63,6 +63,31 @@ async function back(page: Page) {
 }
 
 /** Scrolls the page's scrolling body by the wheel over its middle. */
+// From the worksheet: one student's course page, one grade deleted, and back.
+async function deleteOneGrade(page: Page, rosterText: string, shots: string, shot: number) {
+  const name = (n: number, what: string) => `${shots}-${String(shot + n).padStart(2, '0')}-${what}`;
+  await waitForText(page, rosterText);
+  await page
+    .getByRole('button', { name: /^مشاهده نمرات / })
+    .first()
+    .click();
+  await waitForText(page, 'مشاهده، ویرایش و حذف نمرات این درس');
+  await page.waitForTimeout(800);
+  await screenshot(page, name(0, 'student'));
+  const before = (await pageText(page)).match(/نمرات ثبت\u200c?شده \((\d+) مورد\)/)?.[1];
+  expect(Number(before)).toBeGreaterThan(1);
+  await page.getByRole('button', { name: 'حذف نمره' }).first().click();
+  await waitForText(page, 'این کار قابل بازگشت نیست');
+  await page.waitForTimeout(300);
+  await screenshot(page, name(1, 'delete-confirm'));
+  await pressButton(page, 'حذف کن');
+  await waitForText(page, 'نمره حذف شد');
+  await waitForText(page, `نمرات ثبت‌شده (${Number(before) - 1} مورد)`);
+  await page.waitForTimeout(300);
+  await screenshot(page, name(2, 'deleted'));
+  await back(page);
+}
+
 async function scrollBy(page: Page, dy: number) {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, dy);
@@ -132,27 +157,7 @@ describe('grades in the browser, as a teacher', () => {
     await page.waitForTimeout(500);
     await back(page);
 
-    // One student's grades: delete one.
-    await waitForText(page, 'دانش‌آموزان (22 نفر)');
-    await page
-      .getByRole('button', { name: /^مشاهده نمرات / })
-      .first()
-      .click();
-    await waitForText(page, 'مشاهده، ویرایش و حذف نمرات این درس');
-    await page.waitForTimeout(800);
-    await screenshot(page, 'grades-numeric-09-student');
-    const before = (await pageText(page)).match(/نمرات ثبت\u200c?شده \((\d+) مورد\)/)?.[1];
-    expect(Number(before)).toBeGreaterThan(1);
-    await page.getByRole('button', { name: 'حذف نمره' }).first().click();
-    await waitForText(page, 'این کار قابل بازگشت نیست');
-    await page.waitForTimeout(300);
-    await screenshot(page, 'grades-numeric-10-delete-confirm');
-    await pressButton(page, 'حذف کن');
-    await waitForText(page, 'نمره حذف شد');
-    await waitForText(page, `نمرات ثبت‌شده (${Number(before) - 1} مورد)`);
-    await page.waitForTimeout(300);
-    await screenshot(page, 'grades-numeric-11-deleted');
-    await back(page);
+    await deleteOneGrade(page, 'دانش‌آموزان (22 نفر)', 'grades-numeric', 9);
 
     await waitForText(page, 'دانش‌آموزان (22 نفر)');
     await pressButton(page, 'کاربرگ کلاس');
@@ -163,7 +168,7 @@ describe('grades in the browser, as a teacher', () => {
     expect(preview().pageErrors).toEqual([]);
   });
 
-  it('descriptive school: levels chosen, the list editor and the class sheet in bands', async () => {
+  it('descriptive school: levels chosen, the list editor, one grade deleted, the class sheet in bands', async () => {
     const { page } = preview();
     await signIn(page, 'teacher', 'Teach@1403');
     await openGrades(page);
@@ -211,11 +216,13 @@ describe('grades in the browser, as a teacher', () => {
     await waitForText(page, '1 نمره ویرایش شد');
     await back(page);
 
+    await deleteOneGrade(page, 'دانش‌آموزان (28 نفر)', 'grades-descriptive', 6);
+
     await waitForText(page, 'دانش‌آموزان (28 نفر)');
     await pressButton(page, 'کاربرگ کلاس');
     await waitForText(page, '28 نفر');
     await page.waitForTimeout(1000);
-    await screenshot(page, 'grades-descriptive-06-class-sheet');
+    await screenshot(page, 'grades-descriptive-09-class-sheet');
     const sheet = await pageText(page);
     expect(sheet).toMatch(/معدل (خیلی خوب|خوب|قابل قبول|نیاز به تلاش بیشتر)/);
     expect(sheet).not.toMatch(/معدل \d/);

@@ -1,27 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '../../core/network/ApiException';
 import { closeTopScreen } from '../../core/navigation/routes';
 import { invalidateDisciplineData } from '../../core/state/schoolWorkKeys';
 import {
   AppCard,
   AppText,
   EmptyState,
-  ErrorState,
-  GradientButton,
-  PageHeader,
   ResponsiveCenter,
-  SectionHeader,
-  SkeletonList,
   colors,
   uiBrand,
-  useStillShown,
-  useToast,
   useUiMetrics,
 } from '../../core/ui';
+import { AttendancePage, PageSkeleton, QueryView } from './AttendancePage';
 import { AttendanceMarks } from './marks';
 import {
   invalidateAfterSessionUpdate,
@@ -29,12 +22,11 @@ import {
   useAttendanceRepository,
   useAttendanceSessionDetail,
 } from './queries';
-import { PRESENT_STATUS, type AttendanceSessionDetail } from './records';
-import { RosterList, type RosterRowStudent } from './RosterList';
+import { PRESENT_STATUS, type AttendanceSessionDetail, type SessionStudentMark } from './records';
+import { RosterList, RosterSaveButton, RosterTitle, type RosterRowStudent } from './RosterList';
 import { SessionPicker } from './SessionPicker';
 import { sessionTimeControllerFor, type SessionTimeController } from './SessionTimeController';
-
-export const NO_SESSION_TIME = 'ساعت جلسه را مشخص کنید';
+import { useRosterForm } from './useRosterForm';
 
 export interface EditSessionParams {
   atdId: number;
@@ -53,10 +45,16 @@ function savedMarks(detail: AttendanceSessionDetail) {
   return { statuses, notes };
 }
 
+const markRow = (i: SessionStudentMark): RosterRowStudent => ({
+  id: i.sid,
+  name: i.studentName,
+  fatherName: i.fatherName,
+  photo: i.photo,
+});
+
 /** Corrects a recorded session: its date, its time and every student's status and note. */
 export function EditSessionScreen({ route }: { route: { params: EditSessionParams } }) {
   const { atdId, gdid } = route.params;
-  const m = useUiMetrics();
   const client = useQueryClient();
   const detail = useAttendanceSessionDetail(atdId);
   const [marks] = useState(() => new AttendanceMarks());
@@ -71,41 +69,28 @@ export function EditSessionScreen({ route }: { route: { params: EditSessionParam
   }
   useEffect(() => () => controller?.dispose(), [controller]);
 
-  let body: React.ReactNode;
-  if (controller && detail.status === 'success') {
-    body = (
-      <EditForm
-        detail={detail.data}
-        controller={controller}
-        marks={marks}
-        atdId={atdId}
-        gdid={gdid}
-      />
-    );
-  } else if (detail.status === 'error') {
-    body = (
-      <ErrorState
-        message={failureText(detail.error)}
-        onRetry={() => void invalidateAttendanceSessionDetail(client, atdId)}
-      />
-    );
-  } else {
-    body = (
-      <View style={{ padding: m.pagePadding }}>
-        <SkeletonList count={6} itemHeight={74} />
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.page}>
-      <PageHeader
-        title="ویرایش جلسه"
-        subtitle="اصلاح وضعیت دانش‌آموزان در جلسه ثبت‌شده"
-        showHome={false}
-      />
-      <View style={styles.flex}>{body}</View>
-    </View>
+    <AttendancePage title="ویرایش جلسه" subtitle="اصلاح وضعیت دانش‌آموزان در جلسه ثبت‌شده">
+      <QueryView
+        query={detail}
+        skeletonCount={6}
+        onRetry={() => void invalidateAttendanceSessionDetail(client, atdId)}
+      >
+        {(data) =>
+          controller ? (
+            <EditForm
+              detail={data}
+              controller={controller}
+              marks={marks}
+              atdId={atdId}
+              gdid={gdid}
+            />
+          ) : (
+            <PageSkeleton count={6} />
+          )
+        }
+      </QueryView>
+    </AttendancePage>
   );
 }
 
@@ -126,58 +111,25 @@ function EditForm({
   const brand = uiBrand();
   const client = useQueryClient();
   const repo = useAttendanceRepository();
-  const toast = useToast();
-  const stillShown = useStillShown();
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
-
-  const students = useMemo<RosterRowStudent[]>(
-    () =>
-      detail.items.map((i) => ({
-        id: i.sid,
-        name: i.studentName,
-        fatherName: i.fatherName,
-        photo: i.photo,
-      })),
-    [detail.items],
-  );
-  const ids = useMemo(() => {
-    const list = detail.items.map((i) => i.sid);
-    marks.setStudents(list);
-    return list;
-  }, [detail.items, marks]);
+  const { students, saving, save } = useRosterForm({
+    items: detail.items,
+    toRow: markRow,
+    marks,
+    controller,
+    send: (entries, dateText, time) => repo.updateAttendanceSession(atdId, entries, dateText, time),
+    onSaved: () => {
+      void invalidateAfterSessionUpdate(client, atdId, gdid);
+      // Changed absences may add or remove automatic discipline cases.
+      void invalidateDisciplineData(client);
+      closeTopScreen();
+    },
+  });
 
   if (detail.items.length === 0) {
     return (
       <EmptyState message="دانش‌آموزی در این جلسه ثبت نشده است" icon="groups" compact={false} />
     );
   }
-
-  const save = async () => {
-    if (inFlight.current) return;
-    const entries = marks.entriesFor(ids);
-    const time = controller.resolveSessionTime();
-    if (time === null) {
-      toast(controller.error || NO_SESSION_TIME, true);
-      return;
-    }
-    inFlight.current = true;
-    setSaving(true);
-    try {
-      const text = await repo.updateAttendanceSession(atdId, entries, controller.dateText, time);
-      if (!stillShown()) return;
-      toast(text);
-      void invalidateAfterSessionUpdate(client, atdId, gdid);
-      // Changed absences may add or remove automatic discipline cases.
-      void invalidateDisciplineData(client);
-      closeTopScreen();
-    } catch (e) {
-      toast(failureText(e), true);
-    } finally {
-      inFlight.current = false;
-      if (stillShown()) setSaving(false);
-    }
-  };
 
   const header = (
     <ResponsiveCenter>
@@ -203,22 +155,13 @@ function EditForm({
           nowTime={detail.nowTime}
         />
       </AppCard>
-      <View style={{ marginTop: m.s(18) }}>
-        <SectionHeader title={`دانش‌آموزان (${detail.items.length} نفر)`} icon="groups" />
-      </View>
+      <RosterTitle count={detail.items.length} />
     </ResponsiveCenter>
   );
 
   const footer = (
     <ResponsiveCenter>
-      <GradientButton
-        label="ذخیره تغییرات"
-        icon="save"
-        height={54}
-        loading={saving}
-        onPressed={saving ? undefined : () => void save()}
-        style={{ marginTop: m.s(16) }}
-      />
+      <RosterSaveButton label="ذخیره تغییرات" saving={saving} onSave={save} />
     </ResponsiveCenter>
   );
 
@@ -235,7 +178,6 @@ function EditForm({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

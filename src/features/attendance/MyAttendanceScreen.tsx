@@ -5,19 +5,15 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
-import { failureText } from '../../core/network/ApiException';
 import {
   AppBadge,
   AppCard,
   AppText,
   Dropdown,
   EmptyState,
-  ErrorState,
   JalaliDateField,
-  PageHeader,
   ResponsiveCenter,
   SectionHeader,
-  SkeletonList,
   colors,
   uiBrand,
   useStillShown,
@@ -27,6 +23,7 @@ import {
   type IconName,
 } from '../../core/ui';
 import { formatJalaliDate, type JalaliDate } from '../../core/utils/jalali';
+import { AttendancePage, QueryView } from './AttendancePage';
 import { invalidateStudentAttendance, useStudentAttendance } from './queries';
 import {
   attendanceRangeQuery,
@@ -73,78 +70,64 @@ export function MyAttendanceScreen() {
     }
   }, [client, query, stillShown]);
 
-  let body: React.ReactNode;
-  if (report.status === 'pending') {
-    body = (
-      <View style={{ padding: m.pagePadding }}>
-        <SkeletonList count={5} itemHeight={74} />
-      </View>
-    );
-  } else if (report.status === 'error') {
-    body = (
-      <ErrorState
-        message={failureText(report.error)}
-        onRetry={() => void invalidateStudentAttendance(client, query)}
-      />
-    );
-  } else {
-    const { items, courses, summary } = report.data;
-    body = (
-      <FlashList
-        data={items}
-        keyExtractor={(_r, i) => String(i)}
-        renderItem={({ item }) => (
-          <ResponsiveCenter>
-            <AttendanceRecordTile record={item} />
-          </ResponsiveCenter>
-        )}
-        ListHeaderComponent={
-          <ResponsiveCenter>
-            <AttendanceSummaryCard totals={summary} />
-            <AttendanceFilterBar
-              courses={courses}
-              course={course}
-              from={from}
-              to={to}
-              onCourse={setCourse}
-              onFrom={setFrom}
-              onTo={setTo}
-              onClear={clear}
-            />
-            <View style={{ marginTop: m.s(18) }}>
-              <SectionHeader title={`سوابق (${items.length} مورد)`} icon="fact-check" />
-            </View>
-          </ResponsiveCenter>
-        }
-        ListEmptyComponent={
-          <ResponsiveCenter>
-            <AppCard radius={18} shadow={false} padding={8}>
-              <EmptyState message="در این بازه موردی ثبت نشده است" icon="inbox" compact />
-            </AppCard>
-          </ResponsiveCenter>
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[brand.color]}
-            tintColor={brand.color}
-          />
-        }
-        contentContainerStyle={{
-          paddingHorizontal: m.pagePadding,
-          paddingTop: m.s(16),
-          paddingBottom: m.s(30),
-        }}
-      />
-    );
-  }
-
   return (
-    <View style={styles.page}>
-      <PageHeader title="حضور و غیاب" subtitle="سوابق حضور، غیبت و تاخیر شما" showHome={false} />
-      <View style={styles.flex}>{body}</View>
-    </View>
+    <AttendancePage title="حضور و غیاب" subtitle="سوابق حضور، غیبت و تاخیر شما">
+      <QueryView
+        query={report}
+        skeletonCount={5}
+        onRetry={() => void invalidateStudentAttendance(client, query)}
+      >
+        {({ items, courses, summary }) => (
+          <FlashList
+            data={items}
+            keyExtractor={(_r, i) => String(i)}
+            renderItem={({ item }) => (
+              <ResponsiveCenter>
+                <AttendanceRecordTile record={item} />
+              </ResponsiveCenter>
+            )}
+            ListHeaderComponent={
+              <ResponsiveCenter>
+                <AttendanceSummaryCard totals={summary} />
+                <AttendanceFilterBar
+                  courses={courses}
+                  course={course}
+                  from={from}
+                  to={to}
+                  onCourse={setCourse}
+                  onFrom={setFrom}
+                  onTo={setTo}
+                  onClear={clear}
+                />
+                <View style={{ marginTop: m.s(18) }}>
+                  <SectionHeader title={`سوابق (${items.length} مورد)`} icon="fact-check" />
+                </View>
+              </ResponsiveCenter>
+            }
+            ListEmptyComponent={
+              <ResponsiveCenter>
+                <AppCard radius={18} shadow={false} padding={8}>
+                  <EmptyState message="در این بازه موردی ثبت نشده است" icon="inbox" compact />
+                </AppCard>
+              </ResponsiveCenter>
+            }
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => void refresh()}
+                colors={[brand.color]}
+                tintColor={brand.color}
+              />
+            }
+            contentContainerStyle={{
+              paddingHorizontal: m.pagePadding,
+              paddingTop: m.s(16),
+              paddingBottom: m.s(30),
+            }}
+          />
+        )}
+      </QueryView>
+    </AttendancePage>
   );
 }
 
@@ -302,7 +285,6 @@ export const AttendanceRecordTile = memo(function AttendanceRecordTile({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,15 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBadge, ResponsiveCenter, colors, useUiMetrics, withOpacity } from '../../core/ui';
+import {
+  AppBadge,
+  GradientButton,
+  ResponsiveCenter,
+  SectionHeader,
+  colors,
+  useUiMetrics,
+  withOpacity,
+} from '../../core/ui';
 import { useMarkCounts, type AttendanceMarks } from './marks';
 import type { AttendanceStatusOption } from './records';
 import { RowDivider, StudentAttendanceRow } from './StudentAttendanceRow';
@@ -100,6 +108,39 @@ export function MarkCounters({ marks }: { marks: AttendanceMarks }) {
       {absent > 0 && <AppBadge text={`غایب: ${absent}`} bold color={colors.error} />}
       {late > 0 && <AppBadge text={`تاخیر: ${late}`} bold color={AMBER} />}
     </View>
+  );
+}
+
+/** The title over the rows, with the roster's size. */
+export function RosterTitle({ count }: { count: number }) {
+  const m = useUiMetrics();
+  return (
+    <View style={{ marginTop: m.s(18) }}>
+      <SectionHeader title={`دانش‌آموزان (${count} نفر)`} icon="groups" />
+    </View>
+  );
+}
+
+/** The form's save button; it takes no second press while a save is on its way. */
+export function RosterSaveButton({
+  label,
+  saving,
+  onSave,
+}: {
+  label: string;
+  saving: boolean;
+  onSave: () => Promise<void>;
+}) {
+  const m = useUiMetrics();
+  return (
+    <GradientButton
+      label={label}
+      icon="save"
+      height={54}
+      loading={saving}
+      onPressed={saving ? undefined : () => void onSave()}
+      style={{ marginTop: m.s(16) }}
+    />
   );
 }
 

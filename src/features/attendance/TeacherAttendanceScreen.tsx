@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import {
   showCourseGroupPicker,
   showVirtualClassContentSheet,
   type CourseGroup,
+  type RosterStudent,
   type SchoolClass,
 } from '../classroom';
 import { failureText } from '../../core/network/ApiException';
@@ -18,18 +19,14 @@ import {
   AppText,
   EmptyState,
   ErrorState,
-  GradientButton,
-  PageHeader,
   ResponsiveCenter,
-  SectionHeader,
   SkeletonList,
-  colors,
   useStillShown,
-  useToast,
   useUiMetrics,
   withOpacity,
   type IconName,
 } from '../../core/ui';
+import { AttendancePage, QueryView } from './AttendancePage';
 import { GroupSessionsList } from './GroupSessionsList';
 import { AttendanceMarks } from './marks';
 import {
@@ -41,11 +38,16 @@ import {
   useAttendanceRoster,
 } from './queries';
 import type { AttendanceRoster } from './records';
-import { MarkCounters, RosterList, type RosterRowStudent } from './RosterList';
+import {
+  MarkCounters,
+  RosterList,
+  RosterSaveButton,
+  RosterTitle,
+  type RosterRowStudent,
+} from './RosterList';
 import { SessionPicker } from './SessionPicker';
 import { SessionTimeController } from './SessionTimeController';
-
-export const NO_STUDENTS_TO_SAVE = 'دانش‌آموزی برای ثبت وجود ندارد';
+import { useRosterForm } from './useRosterForm';
 
 const GREEN = '#16A34A';
 const SLATE = '#5B6178';
@@ -71,72 +73,61 @@ export function TeacherAttendanceScreen() {
     [selectedGroup, marks, stillShown],
   );
 
-  let body: React.ReactNode;
-  if (groups.status === 'pending') {
-    body = (
-      <View style={{ padding: m.pagePadding }}>
-        <SkeletonList count={4} itemHeight={74} />
-      </View>
-    );
-  } else if (groups.status === 'error') {
-    body = (
-      <ErrorState
-        message={failureText(groups.error)}
-        onRetry={() => void invalidateAttendanceGroups(client)}
-      />
-    );
-  } else if (groups.data.groups.length === 0) {
-    body = (
-      <EmptyState message="گروه درسی برای شما ثبت نشده است" icon="menu-book" compact={false} />
-    );
-  } else {
-    const { classes, groups: all } = groups.data;
-    const tile = (
-      <ResponsiveCenter>
-        <View style={{ marginBottom: m.s(14) }}>
-          <CourseGroupSelectorTile
-            group={selectedGroup}
-            onTap={() => void chooseCourseGroup(classes, all)}
-          />
-        </View>
-      </ResponsiveCenter>
-    );
-    body = selectedGroup ? (
-      <GroupStudentsLoader
-        key={selectedGroup.gdid}
-        gdid={selectedGroup.gdid}
-        tile={tile}
-        render={(roster) => (
-          <StudentsPanel
-            roster={roster}
-            group={selectedGroup}
-            tile={tile}
-            controller={controller}
-            marks={marks}
-          />
-        )}
-      />
-    ) : (
-      <PageScroll>
-        {tile}
-        <EmptyState
-          message="برای ثبت حضور و غیاب ابتدا درس را انتخاب کنید"
-          icon="touch-app"
-          compact={false}
-        />
-      </PageScroll>
-    );
-  }
-
   return (
-    <View style={styles.page}>
-      <PageHeader
-        title="ثبت حضور و غیاب"
-        subtitle="انتخاب درس و ثبت سریع وضعیت دانش‌آموزان"
-        showHome={false}
-      />
-      <View style={styles.flex}>{body}</View>
-    </View>
+    <AttendancePage title="ثبت حضور و غیاب" subtitle="انتخاب درس و ثبت سریع وضعیت دانش‌آموزان">
+      <QueryView
+        query={groups}
+        skeletonCount={4}
+        onRetry={() => void invalidateAttendanceGroups(client)}
+      >
+        {({ classes, groups: all }) => {
+          if (all.length === 0) {
+            return (
+              <EmptyState
+                message="گروه درسی برای شما ثبت نشده است"
+                icon="menu-book"
+                compact={false}
+              />
+            );
+          }
+          const tile = (
+            <ResponsiveCenter>
+              <View style={{ marginBottom: m.s(14) }}>
+                <CourseGroupSelectorTile
+                  group={selectedGroup}
+                  onTap={() => void chooseCourseGroup(classes, all)}
+                />
+              </View>
+            </ResponsiveCenter>
+          );
+          return selectedGroup ? (
+            <GroupStudentsLoader
+              key={selectedGroup.gdid}
+              gdid={selectedGroup.gdid}
+              tile={tile}
+              render={(roster) => (
+                <StudentsPanel
+                  roster={roster}
+                  group={selectedGroup}
+                  tile={tile}
+                  controller={controller}
+                  marks={marks}
+                />
+              )}
+            />
+          ) : (
+            <PageScroll>
+              {tile}
+              <EmptyState
+                message="برای ثبت حضور و غیاب ابتدا درس را انتخاب کنید"
+                icon="touch-app"
+                compact={false}
+              />
+            </PageScroll>
+          );
+        }}
+      </QueryView>
+    </AttendancePage>
   );
 }
 
@@ -195,60 +186,30 @@ interface StudentsPanelProps {
   marks: AttendanceMarks;
 }
 
+const rosterRow = (s: RosterStudent): RosterRowStudent => ({
+  id: s.id,
+  name: s.fullname,
+  fatherName: s.fatherName,
+  photo: s.photo,
+});
+
 function StudentsPanel({ roster, group, tile, controller, marks }: StudentsPanelProps) {
   const m = useUiMetrics();
   const client = useQueryClient();
   const repo = useAttendanceRepository();
-  const toast = useToast();
-  const stillShown = useStillShown();
-  const [saving, setSaving] = useState(false);
-  // The button is disabled while saving, but a second tap can land before it redraws.
-  const inFlight = useRef(false);
-
-  const students = useMemo<RosterRowStudent[]>(
-    () =>
-      roster.students.map((s) => ({
-        id: s.id,
-        name: s.fullname,
-        fatherName: s.fatherName,
-        photo: s.photo,
-      })),
-    [roster.students],
-  );
-  const ids = useMemo(() => {
-    const list = roster.students.map((s) => s.id);
-    marks.setStudents(list);
-    return list;
-  }, [roster.students, marks]);
-
-  const saveAttendance = async () => {
-    if (inFlight.current) return;
-    const entries = marks.entriesFor(ids);
-    if (entries.length === 0) {
-      toast(NO_STUDENTS_TO_SAVE, true);
-      return;
-    }
-    const time = controller.resolveSessionTime();
-    if (time === null) {
-      toast(controller.error, true);
-      return;
-    }
-    inFlight.current = true;
-    setSaving(true);
-    try {
-      const text = await repo.saveTeacherAttendance(entries, group.gdid, controller.dateText, time);
-      if (!stillShown()) return;
-      toast(text);
+  const { students, saving, save } = useRosterForm({
+    items: roster.students,
+    toRow: rosterRow,
+    marks,
+    controller,
+    send: (entries, dateText, time) =>
+      repo.saveTeacherAttendance(entries, group.gdid, dateText, time),
+    onSaved: () => {
       void invalidateTeacherSessions(client, group.gdid);
       // Absences and lateness may have been recorded as discipline cases.
       if (roster.autoDisciplinary) void invalidateDisciplineData(client);
-    } catch (e) {
-      toast(failureText(e), true);
-    } finally {
-      inFlight.current = false;
-      if (stillShown()) setSaving(false);
-    }
-  };
+    },
+  });
 
   const header = (
     <View>
@@ -283,9 +244,7 @@ function StudentsPanel({ roster, group, tile, controller, marks }: StudentsPanel
           </View>
           {roster.autoDisciplinary && <AutoDisciplinaryNotice />}
         </AppCard>
-        <View style={{ marginTop: m.s(18) }}>
-          <SectionHeader title={`دانش‌آموزان (${roster.students.length} نفر)`} icon="groups" />
-        </View>
+        <RosterTitle count={roster.students.length} />
       </ResponsiveCenter>
     </View>
   );
@@ -293,14 +252,7 @@ function StudentsPanel({ roster, group, tile, controller, marks }: StudentsPanel
   const footer = (
     <ResponsiveCenter>
       <MarkCounters marks={marks} />
-      <GradientButton
-        label="ثبت حضور و غیاب"
-        icon="save"
-        height={54}
-        loading={saving}
-        onPressed={saving ? undefined : () => void saveAttendance()}
-        style={{ marginTop: m.s(16) }}
-      />
+      <RosterSaveButton label="ثبت حضور و غیاب" saving={saving} onSave={save} />
       <View style={{ marginTop: m.s(18) }}>
         <GroupSessionsList gdid={group.gdid} />
       </View>
@@ -385,7 +337,6 @@ export function QuickActionButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   quick: { justifyContent: 'center', borderWidth: 1, overflow: 'hidden' },

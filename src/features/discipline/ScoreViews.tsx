@@ -27,6 +27,7 @@ import {
   ratioWeights,
   rowHasCases,
   scoreSign,
+  summarizeDisciplinaryItems,
   type ScoreSign,
 } from './scores';
 
@@ -489,28 +490,22 @@ export interface ClassScoreTableProps {
 /** A class's score list in the server's order, with the class totals when asked. */
 export function ClassScoreTable({ rows, onSelectStudent, showTotals }: ClassScoreTableProps) {
   const m = useUiMetrics();
-  let positive = 0.0;
-  let negative = 0.0;
-  let scored = 0;
-  for (const r of rows) {
-    positive += r.positive;
-    negative += r.negative;
-    if (rowHasCases(r)) scored += 1;
-  }
+  const totals = summarizeDisciplinaryItems(rows);
+  const scored = rows.filter(rowHasCases).length;
   return (
     <View style={styles.stretch}>
       {showTotals && (
         <View testID="class-totals" style={[styles.row, { gap: m.s(8), marginBottom: m.s(12) }]}>
           <ClassScoreStat
             label={scoreTexts.classPositive}
-            value={formatSignedScore(positive)}
+            value={totals.positiveText}
             color={scoreColors.positive.strong}
             tint={scoreColors.positive.light}
             icon="thumb-up-alt"
           />
           <ClassScoreStat
             label={scoreTexts.classNegative}
-            value={formatSignedScore(negative)}
+            value={totals.negativeText}
             color={scoreColors.negative.strong}
             tint={scoreColors.negative.light}
             icon="thumb-down-alt"

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
 import { pushScreenAndWait, type RootStackParamList } from '../../core/navigation/routes';
@@ -23,7 +23,7 @@ import {
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
 import { gradeDisplayText, plainDecimalText } from './display';
-import { GradesPage, QueryView, usePullRefresh } from './GradesPage';
+import { GradesList, GradesPage, QueryView, usePullRefresh } from './GradesPage';
 import { gradeKeys, invalidate, useClassSheet } from './queries';
 import type { ClassSheet, SheetGradeCell, SheetStudentRow } from './records';
 
@@ -88,15 +88,10 @@ function SheetList({
     ...sheet.students.map((student, i) => ({ kind: 'student' as const, number: i + 1, student })),
   ];
   return (
-    <FlatList
+    <GradesList
       data={items}
       refreshControl={refresh}
       keyExtractor={(item, i) => (item.kind === 'header' ? 'header' : `${item.student.id}-${i}`)}
-      contentContainerStyle={{
-        paddingHorizontal: m.pagePadding,
-        paddingTop: m.s(14),
-        paddingBottom: m.s(28),
-      }}
       renderItem={({ item }) =>
         item.kind === 'header' ? (
           <View style={{ marginBottom: m.s(12) }}>

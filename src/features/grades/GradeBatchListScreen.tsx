@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { failureText } from '../../core/network/ApiException';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushScreenAndWait, type RootStackParamList } from '../../core/navigation/routes';
 import {
@@ -18,7 +18,7 @@ import {
   withOpacity,
 } from '../../core/ui';
 import { batchCardLine } from './display';
-import { GradesPage, QueryView, usePullRefresh } from './GradesPage';
+import { GradesList, GradesPage, ListGap, QueryView, usePullRefresh } from './GradesPage';
 import {
   gradeKeys,
   invalidate,
@@ -38,7 +38,6 @@ export function GradeBatchListScreen({ route }: Props) {
   const client = useQueryClient();
   const repo = useGradesRepository();
   const toast = useToast();
-  const m = useUiMetrics();
   const query = useGradeBatches(gdid);
   const reload = useCallback(() => invalidate(client, gradeKeys.batches(gdid)), [client, gdid]);
   const refresh = usePullRefresh(reload, false);
@@ -83,16 +82,11 @@ export function GradeBatchListScreen({ route }: Props) {
           batches.length === 0 ? (
             <EmptyState message="لیست نمره ثبت‌شده‌ای یافت نشد" icon="checklist" compact={false} />
           ) : (
-            <FlatList
+            <GradesList
               data={batches}
               refreshControl={refresh}
               keyExtractor={(b, i) => `${b.groupId}-${i}`}
-              contentContainerStyle={{
-                paddingHorizontal: m.pagePadding,
-                paddingTop: m.s(14),
-                paddingBottom: m.s(28),
-              }}
-              ItemSeparatorComponent={Gap}
+              ItemSeparatorComponent={ListGap}
               renderItem={({ item }) => (
                 <GradeBatchCard batch={item} onEdit={openEditor} onDelete={deleteBatch} />
               )}
@@ -102,11 +96,6 @@ export function GradeBatchListScreen({ route }: Props) {
       </QueryView>
     </GradesPage>
   );
-}
-
-function Gap() {
-  const m = useUiMetrics();
-  return <View style={{ height: m.s(10) }} />;
 }
 
 export interface GradeBatchCardProps {

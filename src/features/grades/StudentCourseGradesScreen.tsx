@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
 import { failureText } from '../../core/network/ApiException';
@@ -29,7 +29,7 @@ import {
 import { descriptiveAverageText } from '../../core/utils/averageText';
 import { gradeDisplayText, plainDecimalText } from './display';
 import { showGradeEditSheet } from './GradeEditSheet';
-import { GradesPage, QueryView, usePullRefresh } from './GradesPage';
+import { GradesList, GradesPage, ListGap, QueryView, usePullRefresh } from './GradesPage';
 import {
   gradeKeys,
   invalidate,
@@ -112,15 +112,10 @@ export function StudentCourseGradesScreen({ route }: Props) {
         {(data) => {
           const descriptive = data.isDescriptive || schoolType2;
           return (
-            <FlatList
+            <GradesList
               data={data.items}
               refreshControl={refresh}
               keyExtractor={(item, i) => `${item.id}-${i}`}
-              contentContainerStyle={{
-                paddingHorizontal: m.pagePadding,
-                paddingTop: m.s(14),
-                paddingBottom: m.s(28),
-              }}
               ListHeaderComponent={
                 <View>
                   <StudentCourseGradesHeader data={data} descriptive={descriptive} />
@@ -140,7 +135,7 @@ export function StudentCourseGradesScreen({ route }: Props) {
                   )}
                 </View>
               }
-              ItemSeparatorComponent={Gap}
+              ItemSeparatorComponent={ListGap}
               renderItem={({ item }) => (
                 <StudentCourseGradeTile
                   item={item}
@@ -155,11 +150,6 @@ export function StudentCourseGradesScreen({ route }: Props) {
       </QueryView>
     </GradesPage>
   );
-}
-
-function Gap() {
-  const m = useUiMetrics();
-  return <View style={{ height: m.s(10) }} />;
 }
 
 function StudentCourseGradesHeader({

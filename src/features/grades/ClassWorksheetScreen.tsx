@@ -60,6 +60,7 @@ import {
 } from './queries';
 import type { DescriptiveLevel, GradeCategory, GradeRoster } from './records';
 import { clearChoiceValue, entryLevels, maxHintText, worksheetValueOptions } from './values';
+import { useSavingWrite } from './writes';
 
 const RED = '#EF4444';
 
@@ -239,9 +240,8 @@ function WorksheetSheet({
   const client = useQueryClient();
   const repo = useGradesRepository();
   const toast = useToast();
-  const stillShown = useStillShown();
   const schoolType2 = useIsSchoolType2();
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useSavingWrite();
 
   // A kept category the roster does not offer gives way to the roster's first (or none):
   // the category of another group is never sent.
@@ -281,25 +281,21 @@ function WorksheetSheet({
       toast(worksheetTexts.noValue, true);
       return;
     }
-    setSaving(true);
-    try {
-      const message = await repo.saveTeacherGrades({
-        gdid,
-        catgrade: category.cgid,
-        date: formatJalaliDate(settings.date),
-        sms: roster.canSendSms ? settings.sendSms : false,
-        entries,
-        globalNote: sent.globalNote,
-      });
-      if (!stillShown()) return;
-      toast(message);
-      drafts.clearSent(sent);
-      invalidateAfterTeacherSave(client, gdid);
-    } catch (e) {
-      toast(failureText(e), true);
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    await runSave(
+      () =>
+        repo.saveTeacherGrades({
+          gdid,
+          catgrade: category.cgid,
+          date: formatJalaliDate(settings.date),
+          sms: roster.canSendSms ? settings.sendSms : false,
+          entries,
+          globalNote: sent.globalNote,
+        }),
+      () => {
+        drafts.clearSent(sent);
+        invalidateAfterTeacherSave(client, gdid);
+      },
+    );
   };
 
   const title = `${roster.group.darsName} • ${roster.group.className}`;

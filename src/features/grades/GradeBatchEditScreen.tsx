@@ -4,7 +4,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { failureText } from '../../core/network/ApiException';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useIsSchoolType2 } from '../../core/state/hooks';
 import {
@@ -17,7 +16,6 @@ import {
   SectionHeader,
   UserIdentity,
   useStillShown,
-  useToast,
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
@@ -38,6 +36,7 @@ import {
 } from './queries';
 import type { DescriptiveLevel, GradeBatchDetail, GradeBatchItem } from './records';
 import { batchValueOptions, chosenCategoryMax, entryLevels, maxHintText } from './values';
+import { useSavingWrite } from './writes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GradeBatchEdit'>;
 
@@ -78,7 +77,6 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
   const m = useUiMetrics();
   const client = useQueryClient();
   const repo = useGradesRepository();
-  const toast = useToast();
   const stillShown = useStillShown();
   const schoolType2 = useIsSchoolType2();
   // Filled once from the first detail shown; reloads never refill them, so edits survive.
@@ -88,7 +86,7 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
   }));
   const [notes, setNotes] = useState<ReadonlyMap<number, string>>(state.notes);
   const [categoryId, setCategoryId] = useState<number | null>(detail.cgid);
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useSavingWrite();
 
   useEffect(
     () => () => {
@@ -118,22 +116,13 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
       value: state.controllers.get(i.id)?.text.trim() ?? '',
       note: notes.get(i.id) ?? '',
     }));
-    setSaving(true);
-    try {
-      const message = await repo.batchUpdateGrades(
-        detail.groupId,
-        categoryId ?? detail.cgid,
-        items,
-      );
-      if (!stillShown()) return;
-      toast(message);
-      invalidateAfterBatchUpdate(client, detail.groupId, detail.gdid);
-      onFinished();
-    } catch (e) {
-      toast(failureText(e), true);
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    await runSave(
+      () => repo.batchUpdateGrades(detail.groupId, categoryId ?? detail.cgid, items),
+      () => {
+        invalidateAfterBatchUpdate(client, detail.groupId, detail.gdid);
+        onFinished();
+      },
+    );
   };
 
   const deleteAll = async () => {
@@ -144,18 +133,13 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
       destructive: true,
     });
     if (!confirmed || !stillShown()) return;
-    setSaving(true);
-    try {
-      const message = await repo.batchDeleteGrades(detail.groupId);
-      if (!stillShown()) return;
-      toast(message);
-      invalidateAfterBatchDelete(client, detail.gdid);
-      onFinished();
-    } catch (e) {
-      toast(failureText(e), true);
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    await runSave(
+      () => repo.batchDeleteGrades(detail.groupId),
+      () => {
+        invalidateAfterBatchDelete(client, detail.gdid);
+        onFinished();
+      },
+    );
   };
 
   return (

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { failureText } from '../../core/network/ApiException';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -13,7 +12,6 @@ import {
   confirmDialog,
   EmptyState,
   uiBrand,
-  useToast,
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
@@ -27,6 +25,7 @@ import {
   useGradesRepository,
 } from './queries';
 import type { GradeBatch } from './records';
+import { useToastedWrite } from './writes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GradeBatchList'>;
 
@@ -37,7 +36,7 @@ export function GradeBatchListScreen({ route }: Props) {
   const { gdid } = route.params;
   const client = useQueryClient();
   const repo = useGradesRepository();
-  const toast = useToast();
+  const write = useToastedWrite();
   const query = useGradeBatches(gdid);
   const reload = useCallback(() => invalidate(client, gradeKeys.batches(gdid)), [client, gdid]);
   const refresh = usePullRefresh(reload, false);
@@ -60,15 +59,12 @@ export function GradeBatchListScreen({ route }: Props) {
         destructive: true,
       });
       if (!confirmed) return;
-      try {
-        const message = await repo.batchDeleteGrades(batch.groupId);
-        invalidateAfterBatchDelete(client, gdid);
-        toast(message);
-      } catch (e) {
-        toast(failureText(e), true);
-      }
+      await write(
+        () => repo.batchDeleteGrades(batch.groupId),
+        () => invalidateAfterBatchDelete(client, gdid),
+      );
     },
-    [repo, client, gdid, toast],
+    [repo, client, gdid, write],
   );
 
   return (

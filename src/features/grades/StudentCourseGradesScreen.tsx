@@ -5,7 +5,6 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
-import { failureText } from '../../core/network/ApiException';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer } from '../../core/state/ContainerContext';
 import { useIsSchoolType2 } from '../../core/state/hooks';
@@ -22,7 +21,6 @@ import {
   uiBrand,
   UserAvatar,
   UserIdentity,
-  useToast,
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
@@ -38,6 +36,7 @@ import {
   useStudentCourseGrades,
 } from './queries';
 import { studentCourseKey, type StudentCourseGrades, type StudentGradeItem } from './records';
+import { useToastedWrite } from './writes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StudentCourseGrades'>;
 
@@ -50,7 +49,7 @@ export function StudentCourseGradesScreen({ route }: Props) {
   const client = useQueryClient();
   const container = useContainer();
   const repo = useGradesRepository();
-  const toast = useToast();
+  const write = useToastedWrite();
   const m = useUiMetrics();
   const schoolType2 = useIsSchoolType2();
   const query = useStudentCourseGrades(key);
@@ -67,15 +66,12 @@ export function StudentCourseGradesScreen({ route }: Props) {
         data.isDescriptive || isSchoolType2(container.authController.state.session);
       const result = await showGradeEditSheet(data, item, descriptive);
       if (!result) return;
-      try {
-        const message = await repo.updateGrade({ id: item.id, ...result });
-        invalidateStudentGrades(client, gdid, studentId);
-        toast(message);
-      } catch (e) {
-        toast(failureText(e), true);
-      }
+      await write(
+        () => repo.updateGrade({ id: item.id, ...result }),
+        () => invalidateStudentGrades(client, gdid, studentId),
+      );
     },
-    [container, repo, client, gdid, studentId, toast],
+    [container, repo, client, gdid, studentId, write],
   );
 
   const deleteGrade = useCallback(
@@ -87,15 +83,12 @@ export function StudentCourseGradesScreen({ route }: Props) {
         destructive: true,
       });
       if (!confirmed) return;
-      try {
-        const message = await repo.deleteGrade(item.id);
-        invalidateStudentGrades(client, gdid, studentId);
-        toast(message);
-      } catch (e) {
-        toast(failureText(e), true);
-      }
+      await write(
+        () => repo.deleteGrade(item.id),
+        () => invalidateStudentGrades(client, gdid, studentId),
+      );
     },
-    [repo, client, gdid, studentId, toast],
+    [repo, client, gdid, studentId, write],
   );
 
   return (

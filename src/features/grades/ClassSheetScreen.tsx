@@ -22,7 +22,7 @@ import {
   withOpacity,
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
-import { gradeDisplayText, plainDecimalText } from './display';
+import { AverageBadge } from './AverageBadge';
 import { GradesList, GradesPage, QueryView, usePullRefresh } from './GradesPage';
 import { gradeKeys, invalidate, useClassSheet } from './queries';
 import type { ClassSheet, SheetGradeCell, SheetStudentRow } from './records';
@@ -137,7 +137,6 @@ export const ClassSheetStudentRow = memo(function ClassSheetStudentRow({
   const m = useUiMetrics();
   const brand = uiBrand();
   const schoolType2 = useIsSchoolType2();
-  const showAvg = student.avg !== null || student.avgDisplay !== '';
   const link =
     student.grades.length < student.totalGrades
       ? `مشاهده و ویرایش همه نمرات (${student.totalGrades} مورد)`
@@ -171,13 +170,12 @@ export const ClassSheetStudentRow = memo(function ClassSheetStudentRow({
             fontWeight={700}
           />
         </View>
-        {showAvg && (
-          <AppBadge
-            text={`معدل ${gradeDisplayText(student.avg, schoolType2, plainDecimalText, student.avgDisplay)}`}
-            bold
-            color={paletteColor(student.status.color)}
-          />
-        )}
+        <AverageBadge
+          avg={student.avg}
+          avgDisplay={student.avgDisplay}
+          status={student.status}
+          descriptive={schoolType2}
+        />
       </Pressable>
       <View style={{ marginTop: m.s(10) }}>
         {student.grades.length > 0 ? (

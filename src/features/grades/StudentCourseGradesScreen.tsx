@@ -10,7 +10,6 @@ import { useContainer } from '../../core/state/ContainerContext';
 import { useIsSchoolType2 } from '../../core/state/hooks';
 import { isSchoolType2 } from '../../core/state/sessionRecords';
 import {
-  AppBadge,
   AppCard,
   AppText,
   colors,
@@ -25,7 +24,7 @@ import {
   withOpacity,
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
-import { gradeDisplayText, plainDecimalText } from './display';
+import { AverageBadge } from './AverageBadge';
 import { showGradeEditSheet } from './GradeEditSheet';
 import { GradesList, GradesPage, ListGap, QueryView, usePullRefresh } from './GradesPage';
 import {
@@ -155,7 +154,6 @@ function StudentCourseGradesHeader({
   const m = useUiMetrics();
   const brand = uiBrand();
   const photo = data.photo.trim();
-  const showAvg = data.avg !== null || data.avgDisplay !== '';
   return (
     <AppCard radius={18} shadow padding={14}>
       <View style={[styles.row, { gap: m.s(12) }]}>
@@ -187,13 +185,12 @@ function StudentCourseGradesHeader({
             {`${data.group.darsName} • ${data.group.className}`}
           </AppText>
         </View>
-        {showAvg && (
-          <AppBadge
-            text={`معدل ${gradeDisplayText(data.avg, descriptive, plainDecimalText, data.avgDisplay)}`}
-            bold
-            color={paletteColor(data.status.color)}
-          />
-        )}
+        <AverageBadge
+          avg={data.avg}
+          avgDisplay={data.avgDisplay}
+          status={data.status}
+          descriptive={descriptive}
+        />
       </View>
     </AppCard>
   );

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
 import { pushScreenAndWait, type RootStackParamList } from '../../core/navigation/routes';
@@ -22,8 +22,8 @@ import {
   withOpacity,
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
-import { gradeDisplayText, plainDecimalText } from './display';
-import { GradesPage, QueryView, usePullRefresh } from './GradesPage';
+import { AverageBadge } from './AverageBadge';
+import { GradesList, GradesPage, QueryView, usePullRefresh } from './GradesPage';
 import { gradeKeys, invalidate, useClassSheet } from './queries';
 import type { ClassSheet, SheetGradeCell, SheetStudentRow } from './records';
 
@@ -88,15 +88,10 @@ function SheetList({
     ...sheet.students.map((student, i) => ({ kind: 'student' as const, number: i + 1, student })),
   ];
   return (
-    <FlatList
+    <GradesList
       data={items}
       refreshControl={refresh}
       keyExtractor={(item, i) => (item.kind === 'header' ? 'header' : `${item.student.id}-${i}`)}
-      contentContainerStyle={{
-        paddingHorizontal: m.pagePadding,
-        paddingTop: m.s(14),
-        paddingBottom: m.s(28),
-      }}
       renderItem={({ item }) =>
         item.kind === 'header' ? (
           <View style={{ marginBottom: m.s(12) }}>
@@ -142,7 +137,6 @@ export const ClassSheetStudentRow = memo(function ClassSheetStudentRow({
   const m = useUiMetrics();
   const brand = uiBrand();
   const schoolType2 = useIsSchoolType2();
-  const showAvg = student.avg !== null || student.avgDisplay !== '';
   const link =
     student.grades.length < student.totalGrades
       ? `مشاهده و ویرایش همه نمرات (${student.totalGrades} مورد)`
@@ -176,13 +170,12 @@ export const ClassSheetStudentRow = memo(function ClassSheetStudentRow({
             fontWeight={700}
           />
         </View>
-        {showAvg && (
-          <AppBadge
-            text={`معدل ${gradeDisplayText(student.avg, schoolType2, plainDecimalText, student.avgDisplay)}`}
-            bold
-            color={paletteColor(student.status.color)}
-          />
-        )}
+        <AverageBadge
+          avg={student.avg}
+          avgDisplay={student.avgDisplay}
+          status={student.status}
+          descriptive={schoolType2}
+        />
       </Pressable>
       <View style={{ marginTop: m.s(10) }}>
         {student.grades.length > 0 ? (

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { failureText } from '../../core/network/ApiException';
@@ -15,23 +15,19 @@ import {
   AppTextField,
   AppTextFieldIcon,
   colors,
-  Dropdown,
   EmptyState,
   ErrorState,
   GradientButton,
   HeaderIconButton,
   JalaliDateField,
-  ResponsiveCenter,
   SectionHeader,
   SkeletonList,
   uiBrand,
-  useKeyboardHeight,
   UserIdentity,
   useStillShown,
   useToast,
   useUiMetrics,
   withOpacity,
-  type DropdownItem,
   type IconName,
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
@@ -44,16 +40,12 @@ import {
   type CourseGroup,
   type RosterStudent,
 } from '../classroom';
-import {
-  ABSENCE_BAR_HEIGHT,
-  AbsenceLetterBar,
-  GradeValueField,
-  ValueFieldFocus,
-  ValueFieldFocusProvider,
-} from './entry/GradeValueField';
+import { CategoryDropdown, LevelDropdown } from './entry/GradeChoices';
+import { GradeValueField } from './entry/GradeValueField';
 import { GradeNoteButton, NOTE_MAX_LENGTH } from './entry/GradeNoteButton';
 import { noteRender } from './entry/renderProbe';
 import type { TextController } from './entry/textController';
+import { ValueEntryScroll } from './entry/ValueEntryScroll';
 import { WorksheetDrafts, type WorksheetEntryDraft } from './entry/worksheetDrafts';
 import { studentNameWithFather } from '../attendance';
 import { GradesPage, GradesSkeleton } from './GradesPage';
@@ -67,16 +59,10 @@ import {
   useRecentGrades,
 } from './queries';
 import type { DescriptiveLevel, GradeCategory, GradeRoster } from './records';
-import {
-  categoryOptionLabel,
-  clearChoiceValue,
-  descriptiveLevelsOrDefault,
-  maxHintText,
-  worksheetValueOptions,
-} from './values';
+import { clearChoiceValue, entryLevels, maxHintText, worksheetValueOptions } from './values';
+import { useSavingWrite } from './writes';
 
 const RED = '#EF4444';
-const NO_LEVELS: readonly DescriptiveLevel[] = Object.freeze([]);
 
 export const worksheetTexts = {
   noCategory: 'نوع نمره را انتخاب کنید',
@@ -170,9 +156,6 @@ function WorksheetBody({
   openPage: OpenPage;
 }) {
   const m = useUiMetrics();
-  const keyboard = useKeyboardHeight();
-  const [focus] = useState(() => new ValueFieldFocus());
-  useEffect(() => () => focus.dispose(), [focus]);
   // The settings outlive a change of group; the entries do not.
   const [settings, setSettings] = useState<WorksheetSettings>(() => ({
     category: null,
@@ -180,44 +163,32 @@ function WorksheetBody({
     sendSms: true,
   }));
   return (
-    <ValueFieldFocusProvider value={focus}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{
-          paddingHorizontal: m.pagePadding,
-          paddingTop: m.s(16),
-          paddingBottom: m.s(30) + keyboard + m.s(ABSENCE_BAR_HEIGHT),
-        }}
-      >
-        <ResponsiveCenter>
-          <CourseGroupSelectorTile group={group} onTap={onChooseGroup} />
-          <View style={{ height: m.s(14) }} />
-          {group === null ? (
-            <EmptyState
-              message="برای ثبت نمره ابتدا گروه درسی را انتخاب کنید"
-              icon="touch-app"
-              compact={false}
-            />
-          ) : (
-            <GradesStudentsLoader
-              key={group.gdid}
-              gdid={group.gdid}
-              builder={(roster) => (
-                <WorksheetSheet
-                  group={group}
-                  roster={roster}
-                  drafts={drafts}
-                  settings={settings}
-                  onSettings={setSettings}
-                  openPage={openPage}
-                />
-              )}
+    <ValueEntryScroll>
+      <CourseGroupSelectorTile group={group} onTap={onChooseGroup} />
+      <View style={{ height: m.s(14) }} />
+      {group === null ? (
+        <EmptyState
+          message="برای ثبت نمره ابتدا گروه درسی را انتخاب کنید"
+          icon="touch-app"
+          compact={false}
+        />
+      ) : (
+        <GradesStudentsLoader
+          key={group.gdid}
+          gdid={group.gdid}
+          builder={(roster) => (
+            <WorksheetSheet
+              group={group}
+              roster={roster}
+              drafts={drafts}
+              settings={settings}
+              onSettings={setSettings}
+              openPage={openPage}
             />
           )}
-        </ResponsiveCenter>
-      </ScrollView>
-      <AbsenceLetterBar focus={focus} />
-    </ValueFieldFocusProvider>
+        />
+      )}
+    </ValueEntryScroll>
   );
 }
 
@@ -269,9 +240,8 @@ function WorksheetSheet({
   const client = useQueryClient();
   const repo = useGradesRepository();
   const toast = useToast();
-  const stillShown = useStillShown();
   const schoolType2 = useIsSchoolType2();
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useSavingWrite();
 
   // A kept category the roster does not offer gives way to the roster's first (or none):
   // the category of another group is never sent.
@@ -282,8 +252,8 @@ function WorksheetSheet({
     if (category?.cgid !== settings.category?.cgid) onSettings((s) => ({ ...s, category }));
   }, [category, settings.category, onSettings]);
 
-  const descriptive = roster.isDescriptive || schoolType2;
-  const levels = descriptive ? descriptiveLevelsOrDefault(roster.descriptiveValues) : NO_LEVELS;
+  const levels = entryLevels(roster, schoolType2);
+  const descriptive = levels.length > 0;
   const maxValue = category?.max ?? 20;
   const gdid = group.gdid;
 
@@ -311,31 +281,23 @@ function WorksheetSheet({
       toast(worksheetTexts.noValue, true);
       return;
     }
-    setSaving(true);
-    try {
-      const message = await repo.saveTeacherGrades({
-        gdid,
-        catgrade: category.cgid,
-        date: formatJalaliDate(settings.date),
-        sms: roster.canSendSms ? settings.sendSms : false,
-        entries,
-        globalNote: sent.globalNote,
-      });
-      if (!stillShown()) return;
-      toast(message);
-      drafts.clearSent(sent);
-      invalidateAfterTeacherSave(client, gdid);
-    } catch (e) {
-      toast(failureText(e), true);
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    await runSave(
+      () =>
+        repo.saveTeacherGrades({
+          gdid,
+          catgrade: category.cgid,
+          date: formatJalaliDate(settings.date),
+          sms: roster.canSendSms ? settings.sendSms : false,
+          entries,
+          globalNote: sent.globalNote,
+        }),
+      () => {
+        drafts.clearSent(sent);
+        invalidateAfterTeacherSave(client, gdid);
+      },
+    );
   };
 
-  const categoryItems: DropdownItem<number>[] = roster.catgrades.map((c) => ({
-    value: c.cgid,
-    label: categoryOptionLabel(c),
-  }));
   const title = `${roster.group.darsName} • ${roster.group.className}`;
 
   return (
@@ -363,10 +325,8 @@ function WorksheetSheet({
       <View style={{ height: m.s(14) }} />
       <AppCard radius={20} shadow={false}>
         <SectionHeader title="تنظیمات ثبت" icon="tune" />
-        <Dropdown
-          label="نوع نمره"
-          icon="category"
-          items={categoryItems}
+        <CategoryDropdown
+          categories={roster.catgrades}
           value={category?.cgid ?? null}
           onChange={(cgid) =>
             onSettings((s) => ({
@@ -661,31 +621,13 @@ function WorksheetLevelChoice({
   label: string;
   onChoose: (value: string) => void;
 }) {
-  const m = useUiMetrics();
-  const items: DropdownItem<string>[] = worksheetValueOptions(
-    levels,
-    entry.descriptiveValue !== '',
-  ).map((o) => ({
-    value: o.value,
-    label: o.label,
-    content: o.muted ? (
-      <AppText size={11.5} color={colors.mutedText} numberOfLines={1}>
-        {o.label}
-      </AppText>
-    ) : undefined,
-  }));
   return (
-    <View style={{ width: m.s(128) }}>
-      <Dropdown
-        label={label}
-        hint="انتخاب"
-        icon="star"
-        compact
-        items={items}
-        value={entry.descriptiveValue === '' ? null : entry.descriptiveValue}
-        onChange={(v) => onChoose(v === clearChoiceValue ? '' : v)}
-      />
-    </View>
+    <LevelDropdown
+      options={worksheetValueOptions(levels, entry.descriptiveValue !== '')}
+      value={entry.descriptiveValue === '' ? null : entry.descriptiveValue}
+      label={label}
+      onChange={(v) => onChoose(v === clearChoiceValue ? '' : v)}
+    />
   );
 }
 

@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { failureText } from '../../core/network/ApiException';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useIsSchoolType2 } from '../../core/state/hooks';
 import {
@@ -12,28 +11,19 @@ import {
   AppText,
   colors,
   confirmDialog,
-  Dropdown,
   EmptyState,
   GradientButton,
-  ResponsiveCenter,
   SectionHeader,
-  useKeyboardHeight,
   UserIdentity,
   useStillShown,
-  useToast,
   useUiMetrics,
   withOpacity,
-  type DropdownItem,
 } from '../../core/ui';
-import {
-  ABSENCE_BAR_HEIGHT,
-  AbsenceLetterBar,
-  GradeValueField,
-  ValueFieldFocus,
-  ValueFieldFocusProvider,
-} from './entry/GradeValueField';
+import { CategoryDropdown, LevelDropdown } from './entry/GradeChoices';
+import { GradeValueField } from './entry/GradeValueField';
 import { GradeNoteButton } from './entry/GradeNoteButton';
 import { TextController } from './entry/textController';
+import { ValueEntryScroll } from './entry/ValueEntryScroll';
 import { studentNameWithFather } from '../attendance';
 import { GradesPage, QueryView } from './GradesPage';
 import {
@@ -45,13 +35,8 @@ import {
   useGradesRepository,
 } from './queries';
 import type { DescriptiveLevel, GradeBatchDetail, GradeBatchItem } from './records';
-import {
-  batchValueOptions,
-  categoryOptionLabel,
-  chosenCategoryMax,
-  descriptiveLevelsOrDefault,
-  maxHintText,
-} from './values';
+import { batchValueOptions, chosenCategoryMax, entryLevels, maxHintText } from './values';
+import { useSavingWrite } from './writes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GradeBatchEdit'>;
 
@@ -92,9 +77,7 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
   const m = useUiMetrics();
   const client = useQueryClient();
   const repo = useGradesRepository();
-  const toast = useToast();
   const stillShown = useStillShown();
-  const keyboard = useKeyboardHeight();
   const schoolType2 = useIsSchoolType2();
   // Filled once from the first detail shown; reloads never refill them, so edits survive.
   const [state] = useState<EditorState>(() => ({
@@ -103,15 +86,13 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
   }));
   const [notes, setNotes] = useState<ReadonlyMap<number, string>>(state.notes);
   const [categoryId, setCategoryId] = useState<number | null>(detail.cgid);
-  const [saving, setSaving] = useState(false);
-  const [focus] = useState(() => new ValueFieldFocus());
+  const [saving, runSave] = useSavingWrite();
 
   useEffect(
     () => () => {
       for (const c of state.controllers.values()) c.dispose();
-      focus.dispose();
     },
-    [state, focus],
+    [state],
   );
 
   const onNoteChanged = useCallback((id: number, note: string) => {
@@ -121,8 +102,7 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
   const effectiveCategory =
     detail.catgrades.find((c) => c.cgid === (categoryId ?? detail.cgid)) ?? null;
   const maxValue = chosenCategoryMax(detail.catgrades, effectiveCategory?.cgid ?? null);
-  const descriptive = detail.isDescriptive || schoolType2;
-  const levels = descriptive ? descriptiveLevelsOrDefault(detail.descriptiveValues) : NO_LEVELS;
+  const levels = entryLevels(detail, schoolType2);
 
   if (detail.items.length === 0) {
     return (
@@ -136,22 +116,13 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
       value: state.controllers.get(i.id)?.text.trim() ?? '',
       note: notes.get(i.id) ?? '',
     }));
-    setSaving(true);
-    try {
-      const message = await repo.batchUpdateGrades(
-        detail.groupId,
-        categoryId ?? detail.cgid,
-        items,
-      );
-      if (!stillShown()) return;
-      toast(message);
-      invalidateAfterBatchUpdate(client, detail.groupId, detail.gdid);
-      onFinished();
-    } catch (e) {
-      toast(failureText(e), true);
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    await runSave(
+      () => repo.batchUpdateGrades(detail.groupId, categoryId ?? detail.cgid, items),
+      () => {
+        invalidateAfterBatchUpdate(client, detail.groupId, detail.gdid);
+        onFinished();
+      },
+    );
   };
 
   const deleteAll = async () => {
@@ -162,109 +133,83 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
       destructive: true,
     });
     if (!confirmed || !stillShown()) return;
-    setSaving(true);
-    try {
-      const message = await repo.batchDeleteGrades(detail.groupId);
-      if (!stillShown()) return;
-      toast(message);
-      invalidateAfterBatchDelete(client, detail.gdid);
-      onFinished();
-    } catch (e) {
-      toast(failureText(e), true);
-    } finally {
-      if (stillShown()) setSaving(false);
-    }
+    await runSave(
+      () => repo.batchDeleteGrades(detail.groupId),
+      () => {
+        invalidateAfterBatchDelete(client, detail.gdid);
+        onFinished();
+      },
+    );
   };
 
-  const categoryItems: DropdownItem<number>[] = detail.catgrades.map((c) => ({
-    value: c.cgid,
-    label: categoryOptionLabel(c),
-  }));
-
   return (
-    <ValueFieldFocusProvider value={focus}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{
-          paddingHorizontal: m.pagePadding,
-          paddingTop: m.s(16),
-          paddingBottom: m.s(30) + keyboard + m.s(ABSENCE_BAR_HEIGHT),
-        }}
-      >
-        <ResponsiveCenter>
-          <AppCard radius={20} shadow={false}>
-            <Dropdown
-              label="نوع نمره"
-              icon="category"
-              items={categoryItems}
-              value={effectiveCategory?.cgid ?? null}
-              onChange={setCategoryId}
-            />
-            <View style={[styles.row, { gap: m.s(6), marginTop: m.s(10) }]}>
-              <MaterialIcons name="info-outline" size={m.s(16)} color={colors.mutedText} />
-              <AppText size={11} color={colors.mutedText}>
-                برای حذف یک نمره، مقدار آن را خالی کنید
-              </AppText>
-            </View>
-          </AppCard>
-          <View style={{ height: m.s(14) }} />
-          <SectionHeader title={`نمرات (${detail.items.length} مورد)`} icon="edit-note" />
-          <AppCard radius={20} shadow={false} padding={{ start: 12, end: 12, top: 6, bottom: 6 }}>
-            {detail.items.map((item, i) => (
-              <GradeBatchEntryRow
-                key={item.id}
-                number={i + 1}
-                item={item}
-                maxValue={maxValue}
-                controller={state.controllers.get(item.id) as TextController}
-                note={notes.get(item.id) ?? ''}
-                onNoteChanged={onNoteChanged}
-                levels={levels}
-              />
-            ))}
-          </AppCard>
-          <View style={{ height: m.s(18) }} />
-          <GradientButton
-            label="ذخیره تغییرات"
-            icon="save"
-            height={54}
-            loading={saving}
-            onPressed={saving ? undefined : () => void save()}
+    <ValueEntryScroll>
+      <AppCard radius={20} shadow={false}>
+        <CategoryDropdown
+          categories={detail.catgrades}
+          value={effectiveCategory?.cgid ?? null}
+          onChange={setCategoryId}
+        />
+        <View style={[styles.row, { gap: m.s(6), marginTop: m.s(10) }]}>
+          <MaterialIcons name="info-outline" size={m.s(16)} color={colors.mutedText} />
+          <AppText size={11} color={colors.mutedText}>
+            برای حذف یک نمره، مقدار آن را خالی کنید
+          </AppText>
+        </View>
+      </AppCard>
+      <View style={{ height: m.s(14) }} />
+      <SectionHeader title={`نمرات (${detail.items.length} مورد)`} icon="edit-note" />
+      <AppCard radius={20} shadow={false} padding={{ start: 12, end: 12, top: 6, bottom: 6 }}>
+        {detail.items.map((item, i) => (
+          <GradeBatchEntryRow
+            key={item.id}
+            number={i + 1}
+            item={item}
+            maxValue={maxValue}
+            controller={state.controllers.get(item.id) as TextController}
+            note={notes.get(item.id) ?? ''}
+            onNoteChanged={onNoteChanged}
+            levels={levels}
           />
-          <View style={{ height: m.s(10) }} />
-          <Pressable
-            onPress={saving ? undefined : () => void deleteAll()}
-            disabled={saving}
-            accessibilityRole="button"
-            accessibilityLabel="حذف کل لیست نمرات"
-            accessibilityState={{ disabled: saving }}
-            android_ripple={{ color: withOpacity(RED, 0.12) }}
-            style={[
-              styles.row,
-              styles.centered,
-              {
-                height: m.s(50),
-                borderRadius: m.s(16),
-                borderWidth: 1,
-                borderColor: RED,
-                gap: m.s(8),
-                opacity: saving ? 0.5 : 1,
-              },
-            ]}
-          >
-            <MaterialIcons name="delete-forever" size={m.s(20)} color={RED} />
-            <AppText weight={700} size={14} color={RED}>
-              حذف کل لیست نمرات
-            </AppText>
-          </Pressable>
-        </ResponsiveCenter>
-      </ScrollView>
-      <AbsenceLetterBar focus={focus} />
-    </ValueFieldFocusProvider>
+        ))}
+      </AppCard>
+      <View style={{ height: m.s(18) }} />
+      <GradientButton
+        label="ذخیره تغییرات"
+        icon="save"
+        height={54}
+        loading={saving}
+        onPressed={saving ? undefined : () => void save()}
+      />
+      <View style={{ height: m.s(10) }} />
+      <Pressable
+        onPress={saving ? undefined : () => void deleteAll()}
+        disabled={saving}
+        accessibilityRole="button"
+        accessibilityLabel="حذف کل لیست نمرات"
+        accessibilityState={{ disabled: saving }}
+        android_ripple={{ color: withOpacity(RED, 0.12) }}
+        style={[
+          styles.row,
+          styles.centered,
+          {
+            height: m.s(50),
+            borderRadius: m.s(16),
+            borderWidth: 1,
+            borderColor: RED,
+            gap: m.s(8),
+            opacity: saving ? 0.5 : 1,
+          },
+        ]}
+      >
+        <MaterialIcons name="delete-forever" size={m.s(20)} color={RED} />
+        <AppText weight={700} size={14} color={RED}>
+          حذف کل لیست نمرات
+        </AppText>
+      </Pressable>
+    </ValueEntryScroll>
   );
 }
-
-const NO_LEVELS: readonly DescriptiveLevel[] = Object.freeze([]);
 
 export interface GradeBatchEntryRowProps {
   number: number;
@@ -338,32 +283,18 @@ function BatchLevelChoice({
   previous: string;
   label: string;
 }) {
-  const m = useUiMetrics();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const items: DropdownItem<string>[] = batchValueOptions(levels, previous).map((o) => ({
-    value: o.value,
-    label: o.label,
-    content: o.muted ? (
-      <AppText size={11.5} color={colors.mutedText} numberOfLines={1}>
-        {o.label}
-      </AppText>
-    ) : undefined,
-  }));
+  const options = batchValueOptions(levels, previous);
   const chosen = text.trim();
   return (
-    <View style={{ width: m.s(128) }}>
-      <Dropdown
-        label={label}
-        hint="انتخاب"
-        icon="star"
-        compact
-        items={items}
-        value={items.some((i) => i.value === chosen) ? chosen : null}
-        onChange={(v) => {
-          controller.setText(v);
-        }}
-      />
-    </View>
+    <LevelDropdown
+      options={options}
+      value={options.some((o) => o.value === chosen) ? chosen : null}
+      label={label}
+      onChange={(v) => {
+        controller.setText(v);
+      }}
+    />
   );
 }
 

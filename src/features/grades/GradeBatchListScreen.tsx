@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { failureText } from '../../core/network/ApiException';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushScreenAndWait, type RootStackParamList } from '../../core/navigation/routes';
 import {
@@ -13,12 +12,11 @@ import {
   confirmDialog,
   EmptyState,
   uiBrand,
-  useToast,
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
 import { batchCardLine } from './display';
-import { GradesPage, QueryView, usePullRefresh } from './GradesPage';
+import { GradesList, GradesPage, ListGap, QueryView, usePullRefresh } from './GradesPage';
 import {
   gradeKeys,
   invalidate,
@@ -27,6 +25,7 @@ import {
   useGradesRepository,
 } from './queries';
 import type { GradeBatch } from './records';
+import { useToastedWrite } from './writes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GradeBatchList'>;
 
@@ -37,8 +36,7 @@ export function GradeBatchListScreen({ route }: Props) {
   const { gdid } = route.params;
   const client = useQueryClient();
   const repo = useGradesRepository();
-  const toast = useToast();
-  const m = useUiMetrics();
+  const write = useToastedWrite();
   const query = useGradeBatches(gdid);
   const reload = useCallback(() => invalidate(client, gradeKeys.batches(gdid)), [client, gdid]);
   const refresh = usePullRefresh(reload, false);
@@ -61,15 +59,12 @@ export function GradeBatchListScreen({ route }: Props) {
         destructive: true,
       });
       if (!confirmed) return;
-      try {
-        const message = await repo.batchDeleteGrades(batch.groupId);
-        invalidateAfterBatchDelete(client, gdid);
-        toast(message);
-      } catch (e) {
-        toast(failureText(e), true);
-      }
+      await write(
+        () => repo.batchDeleteGrades(batch.groupId),
+        () => invalidateAfterBatchDelete(client, gdid),
+      );
     },
-    [repo, client, gdid, toast],
+    [repo, client, gdid, write],
   );
 
   return (
@@ -83,16 +78,11 @@ export function GradeBatchListScreen({ route }: Props) {
           batches.length === 0 ? (
             <EmptyState message="لیست نمره ثبت‌شده‌ای یافت نشد" icon="checklist" compact={false} />
           ) : (
-            <FlatList
+            <GradesList
               data={batches}
               refreshControl={refresh}
               keyExtractor={(b, i) => `${b.groupId}-${i}`}
-              contentContainerStyle={{
-                paddingHorizontal: m.pagePadding,
-                paddingTop: m.s(14),
-                paddingBottom: m.s(28),
-              }}
-              ItemSeparatorComponent={Gap}
+              ItemSeparatorComponent={ListGap}
               renderItem={({ item }) => (
                 <GradeBatchCard batch={item} onEdit={openEditor} onDelete={deleteBatch} />
               )}
@@ -102,11 +92,6 @@ export function GradeBatchListScreen({ route }: Props) {
       </QueryView>
     </GradesPage>
   );
-}
-
-function Gap() {
-  const m = useUiMetrics();
-  return <View style={{ height: m.s(10) }} />;
 }
 
 export interface GradeBatchCardProps {

@@ -22,11 +22,11 @@ import {
   parseJalaliDate,
   type JalaliDate,
 } from '../../core/utils/jalali';
+import { CategoryDropdown } from './entry/GradeChoices';
 import { AbsenceLetterKeys } from './entry/GradeValueField';
 import { NOTE_MAX_LENGTH } from './entry/GradeNoteButton';
 import type { StudentCourseGrades, StudentGradeItem } from './records';
 import {
-  categoryOptionLabel,
   chosenCategoryMax,
   descriptiveLevelsOrDefault,
   editSheetValueOptions,
@@ -90,10 +90,6 @@ export function GradeEditSheet({ courseGrades, grade, descriptive, onDone }: Gra
     value: o.value,
     label: o.label,
   }));
-  const categoryItems: DropdownItem<number>[] = categories.map((c) => ({
-    value: c.cgid,
-    label: categoryOptionLabel(c),
-  }));
   const chosenValue = value.trim();
   const hint = maxHintText(chosenCategoryMax(categories, categoryId));
 
@@ -151,13 +147,7 @@ export function GradeEditSheet({ courseGrades, grade, descriptive, onDone }: Gra
           </View>
         </View>
       )}
-      <Dropdown
-        label="نوع نمره"
-        icon="category"
-        items={categoryItems}
-        value={categories.some((c) => c.cgid === categoryId) ? categoryId : null}
-        onChange={setCategoryId}
-      />
+      <CategoryDropdown categories={categories} value={categoryId} onChange={setCategoryId} />
       <JalaliDateField
         value={date}
         onChanged={(d) => {

@@ -2,16 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
-import { failureText } from '../../core/network/ApiException';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer } from '../../core/state/ContainerContext';
 import { useIsSchoolType2 } from '../../core/state/hooks';
 import { isSchoolType2 } from '../../core/state/sessionRecords';
 import {
-  AppBadge,
   AppCard,
   AppText,
   colors,
@@ -22,14 +20,13 @@ import {
   uiBrand,
   UserAvatar,
   UserIdentity,
-  useToast,
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
-import { gradeDisplayText, plainDecimalText } from './display';
+import { AverageBadge } from './AverageBadge';
 import { showGradeEditSheet } from './GradeEditSheet';
-import { GradesPage, QueryView, usePullRefresh } from './GradesPage';
+import { GradesList, GradesPage, ListGap, QueryView, usePullRefresh } from './GradesPage';
 import {
   gradeKeys,
   invalidate,
@@ -38,6 +35,7 @@ import {
   useStudentCourseGrades,
 } from './queries';
 import { studentCourseKey, type StudentCourseGrades, type StudentGradeItem } from './records';
+import { useToastedWrite } from './writes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StudentCourseGrades'>;
 
@@ -50,7 +48,7 @@ export function StudentCourseGradesScreen({ route }: Props) {
   const client = useQueryClient();
   const container = useContainer();
   const repo = useGradesRepository();
-  const toast = useToast();
+  const write = useToastedWrite();
   const m = useUiMetrics();
   const schoolType2 = useIsSchoolType2();
   const query = useStudentCourseGrades(key);
@@ -67,15 +65,12 @@ export function StudentCourseGradesScreen({ route }: Props) {
         data.isDescriptive || isSchoolType2(container.authController.state.session);
       const result = await showGradeEditSheet(data, item, descriptive);
       if (!result) return;
-      try {
-        const message = await repo.updateGrade({ id: item.id, ...result });
-        invalidateStudentGrades(client, gdid, studentId);
-        toast(message);
-      } catch (e) {
-        toast(failureText(e), true);
-      }
+      await write(
+        () => repo.updateGrade({ id: item.id, ...result }),
+        () => invalidateStudentGrades(client, gdid, studentId),
+      );
     },
-    [container, repo, client, gdid, studentId, toast],
+    [container, repo, client, gdid, studentId, write],
   );
 
   const deleteGrade = useCallback(
@@ -87,15 +82,12 @@ export function StudentCourseGradesScreen({ route }: Props) {
         destructive: true,
       });
       if (!confirmed) return;
-      try {
-        const message = await repo.deleteGrade(item.id);
-        invalidateStudentGrades(client, gdid, studentId);
-        toast(message);
-      } catch (e) {
-        toast(failureText(e), true);
-      }
+      await write(
+        () => repo.deleteGrade(item.id),
+        () => invalidateStudentGrades(client, gdid, studentId),
+      );
     },
-    [repo, client, gdid, studentId, toast],
+    [repo, client, gdid, studentId, write],
   );
 
   return (
@@ -112,15 +104,10 @@ export function StudentCourseGradesScreen({ route }: Props) {
         {(data) => {
           const descriptive = data.isDescriptive || schoolType2;
           return (
-            <FlatList
+            <GradesList
               data={data.items}
               refreshControl={refresh}
               keyExtractor={(item, i) => `${item.id}-${i}`}
-              contentContainerStyle={{
-                paddingHorizontal: m.pagePadding,
-                paddingTop: m.s(14),
-                paddingBottom: m.s(28),
-              }}
               ListHeaderComponent={
                 <View>
                   <StudentCourseGradesHeader data={data} descriptive={descriptive} />
@@ -140,7 +127,7 @@ export function StudentCourseGradesScreen({ route }: Props) {
                   )}
                 </View>
               }
-              ItemSeparatorComponent={Gap}
+              ItemSeparatorComponent={ListGap}
               renderItem={({ item }) => (
                 <StudentCourseGradeTile
                   item={item}
@@ -157,11 +144,6 @@ export function StudentCourseGradesScreen({ route }: Props) {
   );
 }
 
-function Gap() {
-  const m = useUiMetrics();
-  return <View style={{ height: m.s(10) }} />;
-}
-
 function StudentCourseGradesHeader({
   data,
   descriptive,
@@ -172,7 +154,6 @@ function StudentCourseGradesHeader({
   const m = useUiMetrics();
   const brand = uiBrand();
   const photo = data.photo.trim();
-  const showAvg = data.avg !== null || data.avgDisplay !== '';
   return (
     <AppCard radius={18} shadow padding={14}>
       <View style={[styles.row, { gap: m.s(12) }]}>
@@ -204,13 +185,12 @@ function StudentCourseGradesHeader({
             {`${data.group.darsName} • ${data.group.className}`}
           </AppText>
         </View>
-        {showAvg && (
-          <AppBadge
-            text={`معدل ${gradeDisplayText(data.avg, descriptive, plainDecimalText, data.avgDisplay)}`}
-            bold
-            color={paletteColor(data.status.color)}
-          />
-        )}
+        <AverageBadge
+          avg={data.avg}
+          avgDisplay={data.avgDisplay}
+          status={data.status}
+          descriptive={descriptive}
+        />
       </View>
     </AppCard>
   );

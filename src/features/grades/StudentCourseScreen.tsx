@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
 import type { RootStackParamList } from '../../core/navigation/routes';
@@ -12,7 +12,6 @@ import {
   AppText,
   colors,
   EmptyState,
-  ResponsiveCenter,
   SectionHeader,
   uiBrand,
   useUiMetrics,
@@ -22,7 +21,7 @@ import { formatNumber } from '../../core/utils/number';
 import { MonthlyAverageChart } from './chart/MonthlyAverageChart';
 import { gradeDisplayText } from './display';
 import { GradeDivider, GradeTile } from './GradeTile';
-import { GradesPage, QueryView, usePullRefresh } from './GradesPage';
+import { GradesPage, GradesScroll, QueryView, usePullRefresh } from './GradesPage';
 import { gradeKeys, invalidate, useStudentCourse } from './queries';
 import type { CourseAverage } from './records';
 
@@ -44,42 +43,28 @@ export function StudentCourseScreen({ route }: Props) {
         onRetry={() => void reload()}
       >
         {(data) => (
-          <ScrollView
-            refreshControl={refresh}
-            alwaysBounceVertical
-            contentContainerStyle={{
-              paddingHorizontal: m.pagePadding,
-              paddingTop: m.s(16),
-              paddingBottom: m.s(30),
-            }}
-          >
-            <ResponsiveCenter>
-              <CourseSummaryCard course={data.course} />
-              <View style={{ height: m.s(14) }} />
-              <AppCard radius={20} shadow={false}>
-                <SectionHeader title="روند نمرات این درس" icon="show-chart" />
-                <MonthlyAverageChart points={data.monthlyChart} height={170} />
-              </AppCard>
-              <View style={{ height: m.s(14) }} />
-              <SectionHeader title="نمرات ثبت‌شده" icon="format-list-bulleted" />
-              <AppCard
-                radius={18}
-                shadow={false}
-                padding={{ start: 14, end: 14, top: 4, bottom: 4 }}
-              >
-                {data.grades.length > 0 ? (
-                  data.grades.map((g, i) => (
-                    <React.Fragment key={i}>
-                      {i > 0 && <GradeDivider />}
-                      <GradeTile entry={g} showCourse={false} />
-                    </React.Fragment>
-                  ))
-                ) : (
-                  <EmptyState message="برای این درس نمره‌ای ثبت نشده است" icon="grading" compact />
-                )}
-              </AppCard>
-            </ResponsiveCenter>
-          </ScrollView>
+          <GradesScroll refreshControl={refresh} alwaysBounceVertical>
+            <CourseSummaryCard course={data.course} />
+            <View style={{ height: m.s(14) }} />
+            <AppCard radius={20} shadow={false}>
+              <SectionHeader title="روند نمرات این درس" icon="show-chart" />
+              <MonthlyAverageChart points={data.monthlyChart} height={170} />
+            </AppCard>
+            <View style={{ height: m.s(14) }} />
+            <SectionHeader title="نمرات ثبت‌شده" icon="format-list-bulleted" />
+            <AppCard radius={18} shadow={false} padding={{ start: 14, end: 14, top: 4, bottom: 4 }}>
+              {data.grades.length > 0 ? (
+                data.grades.map((g, i) => (
+                  <React.Fragment key={i}>
+                    {i > 0 && <GradeDivider />}
+                    <GradeTile entry={g} showCourse={false} />
+                  </React.Fragment>
+                ))
+              ) : (
+                <EmptyState message="برای این درس نمره‌ای ثبت نشده است" icon="grading" compact />
+              )}
+            </AppCard>
+          </GradesScroll>
         )}
       </QueryView>
     </GradesPage>

@@ -14,7 +14,6 @@ import {
   colors,
   EmptyState,
   ErrorState,
-  ResponsiveCenter,
   SectionHeader,
   uiBrand,
   useUiMetrics,
@@ -25,7 +24,7 @@ import { formatNumber } from '../../core/utils/number';
 import { MonthlyAverageChart } from './chart/MonthlyAverageChart';
 import { gradeDisplayText, medalColor, rankText, sortCoursesGradedFirst } from './display';
 import { GradeDivider, GradeTile, showAllGradesSheet } from './GradeTile';
-import { GradesPage, GradesSkeleton, usePullRefresh } from './GradesPage';
+import { GradesPage, GradesScroll, GradesSkeleton, usePullRefresh } from './GradesPage';
 import { gradeKeys, invalidate, useStudentGradesOverview } from './queries';
 import type { ClassRankRow, CourseAverage, StudentOverviewData } from './records';
 
@@ -67,60 +66,48 @@ export function StudentGradesOverview({ data, refreshControl }: StudentGradesOve
   const gap = { height: m.s(14) };
   const grades = data.grades;
   return (
-    <ScrollView
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-      contentContainerStyle={{
-        paddingHorizontal: m.pagePadding,
-        paddingTop: m.s(16),
-        paddingBottom: m.s(30),
-      }}
-    >
-      <ResponsiveCenter>
-        <AppCard radius={20} shadow>
-          <SectionHeader title="نمودار معدل ماهانه" icon="show-chart" />
-          <MonthlyAverageChart points={data.monthlyChart} height={190} />
+    <GradesScroll refreshControl={refreshControl} alwaysBounceVertical>
+      <AppCard radius={20} shadow>
+        <SectionHeader title="نمودار معدل ماهانه" icon="show-chart" />
+        <MonthlyAverageChart points={data.monthlyChart} height={190} />
+      </AppCard>
+      <View style={gap} />
+      <GradeSummaryCard data={data} />
+      {data.showTopStudents && data.summary.topStudents.length > 0 && (
+        <>
+          <View style={gap} />
+          <ClassTopStudentsCard rows={data.summary.topStudents} />
+        </>
+      )}
+      <View style={gap} />
+      <SectionHeader title="دروس شما" icon="menu-book" />
+      {data.courses.length > 0 ? (
+        <CourseAveragesList courses={sortCoursesGradedFirst(data.courses)} />
+      ) : (
+        <AppCard radius={18} shadow={false}>
+          <EmptyState message="درسی ثبت نشده است" icon="menu-book" compact />
         </AppCard>
-        <View style={gap} />
-        <GradeSummaryCard data={data} />
-        {data.showTopStudents && data.summary.topStudents.length > 0 && (
-          <>
-            <View style={gap} />
-            <ClassTopStudentsCard rows={data.summary.topStudents} />
-          </>
-        )}
-        <View style={gap} />
-        <SectionHeader title="دروس شما" icon="menu-book" />
-        {data.courses.length > 0 ? (
-          <CourseAveragesList courses={sortCoursesGradedFirst(data.courses)} />
+      )}
+      <View style={gap} />
+      <SectionHeader
+        title="آخرین نمرات"
+        icon="history"
+        actionLabel={grades.length > LATEST_GRADES ? 'همه نمرات' : undefined}
+        onAction={grades.length > LATEST_GRADES ? () => void showAllGradesSheet(grades) : undefined}
+      />
+      <AppCard radius={18} shadow={false} padding={{ start: 14, end: 14, top: 4, bottom: 4 }}>
+        {grades.length > 0 ? (
+          grades.slice(0, LATEST_GRADES).map((g, i) => (
+            <React.Fragment key={i}>
+              {i > 0 && <GradeDivider />}
+              <GradeTile entry={g} showCourse />
+            </React.Fragment>
+          ))
         ) : (
-          <AppCard radius={18} shadow={false}>
-            <EmptyState message="درسی ثبت نشده است" icon="menu-book" compact />
-          </AppCard>
+          <EmptyState message="نمره‌ای ثبت نشده است" icon="grading" compact />
         )}
-        <View style={gap} />
-        <SectionHeader
-          title="آخرین نمرات"
-          icon="history"
-          actionLabel={grades.length > LATEST_GRADES ? 'همه نمرات' : undefined}
-          onAction={
-            grades.length > LATEST_GRADES ? () => void showAllGradesSheet(grades) : undefined
-          }
-        />
-        <AppCard radius={18} shadow={false} padding={{ start: 14, end: 14, top: 4, bottom: 4 }}>
-          {grades.length > 0 ? (
-            grades.slice(0, LATEST_GRADES).map((g, i) => (
-              <React.Fragment key={i}>
-                {i > 0 && <GradeDivider />}
-                <GradeTile entry={g} showCourse />
-              </React.Fragment>
-            ))
-          ) : (
-            <EmptyState message="نمره‌ای ثبت نشده است" icon="grading" compact />
-          )}
-        </AppCard>
-      </ResponsiveCenter>
-    </ScrollView>
+      </AppCard>
+    </GradesScroll>
   );
 }
 

@@ -61,17 +61,27 @@ export function parseDescriptiveLevel(value: unknown): DescriptiveLevel {
   return Object.freeze({ value: asJsonString(m.value), label: asJsonString(m.label) });
 }
 
-const categoriesOf = (value: unknown) => listOf(value, parseGradeCategory);
-const levelsOf = (value: unknown) => listOf(value, parseDescriptiveLevel);
-
-/** The worksheet's roster of one course group (`teacher_students`). */
-export interface GradeRoster {
-  readonly group: CourseGroup;
-  readonly students: readonly RosterStudent[];
+/** How a group is graded: its categories and, when descriptive, its levels. */
+export interface GradeScale {
   readonly catgrades: readonly GradeCategory[];
   readonly isDescriptive: boolean;
-  readonly canSendSms: boolean;
   readonly descriptiveValues: readonly DescriptiveLevel[];
+}
+
+/** The scale keys every answer that enters or edits grades carries at its top. */
+function scaleOf(m: JsonMap): GradeScale {
+  return {
+    catgrades: listOf(m.catgrades, parseGradeCategory),
+    isDescriptive: parseJsonBool(m.is_descriptive),
+    descriptiveValues: listOf(m.descriptive_values, parseDescriptiveLevel),
+  };
+}
+
+/** The worksheet's roster of one course group (`teacher_students`). */
+export interface GradeRoster extends GradeScale {
+  readonly group: CourseGroup;
+  readonly students: readonly RosterStudent[];
+  readonly canSendSms: boolean;
 }
 
 export function parseGradeRoster(data: unknown): GradeRoster {
@@ -79,10 +89,8 @@ export function parseGradeRoster(data: unknown): GradeRoster {
   return Object.freeze({
     group: parseCourseGroup(m.group),
     students: listOf(m.students, parseRosterStudent),
-    catgrades: categoriesOf(m.catgrades),
-    isDescriptive: parseJsonBool(m.is_descriptive),
     canSendSms: parseJsonBool(m.can_send_sms),
-    descriptiveValues: levelsOf(m.descriptive_values),
+    ...scaleOf(m),
   });
 }
 
@@ -205,7 +213,7 @@ export function parseStudentGradeItem(value: unknown): StudentGradeItem {
 }
 
 /** One student's grades in one group, for the teacher (`student_course_grades`). */
-export interface StudentCourseGrades {
+export interface StudentCourseGrades extends GradeScale {
   readonly fullname: string;
   readonly fatherName: string;
   readonly photo: string;
@@ -214,9 +222,6 @@ export interface StudentCourseGrades {
   readonly status: AttendanceStatusOption;
   readonly group: CourseGroup;
   readonly items: readonly StudentGradeItem[];
-  readonly catgrades: readonly GradeCategory[];
-  readonly isDescriptive: boolean;
-  readonly descriptiveValues: readonly DescriptiveLevel[];
 }
 
 export function parseStudentCourseGrades(data: unknown): StudentCourseGrades {
@@ -231,9 +236,7 @@ export function parseStudentCourseGrades(data: unknown): StudentCourseGrades {
     status: parseAttendanceStatusOption(student.status),
     group: parseCourseGroup(m.group),
     items: listOf(m.items, parseStudentGradeItem),
-    catgrades: categoriesOf(m.catgrades),
-    isDescriptive: parseJsonBool(m.is_descriptive),
-    descriptiveValues: levelsOf(m.descriptive_values),
+    ...scaleOf(m),
   });
 }
 
@@ -288,15 +291,12 @@ export function parseGradeBatchItem(value: unknown): GradeBatchItem {
 }
 
 /** A saved grade list with its grades (`batch_detail`). */
-export interface GradeBatchDetail {
+export interface GradeBatchDetail extends GradeScale {
   readonly groupId: string;
   readonly gdid: number;
   /** The list's category. */
   readonly cgid: number;
   readonly items: readonly GradeBatchItem[];
-  readonly catgrades: readonly GradeCategory[];
-  readonly isDescriptive: boolean;
-  readonly descriptiveValues: readonly DescriptiveLevel[];
 }
 
 export function parseGradeBatchDetail(data: unknown): GradeBatchDetail {
@@ -307,9 +307,7 @@ export function parseGradeBatchDetail(data: unknown): GradeBatchDetail {
     gdid: parseJsonInt(batch.gdid),
     cgid: parseJsonInt(batch.cgid),
     items: listOf(m.items, parseGradeBatchItem),
-    catgrades: categoriesOf(m.catgrades),
-    isDescriptive: parseJsonBool(m.is_descriptive),
-    descriptiveValues: levelsOf(m.descriptive_values),
+    ...scaleOf(m),
   });
 }
 

@@ -1,6 +1,6 @@
 // Rules of grade entry shared by the worksheet, the list editor and the edit sheet. The client
 // never computes with a grade value: it is a short text sent as typed, judged by the portal.
-import type { DescriptiveLevel, GradeCategory } from './records';
+import type { DescriptiveLevel, GradeCategory, GradeScale } from './records';
 
 /** The characters a value field accepts: Latin and Persian digits, the point, "غ" and "م". */
 export const gradeValuePattern = /[0-9۰-۹.غم]/;
@@ -30,6 +30,21 @@ export function descriptiveLevelsOrDefault(
   levels: readonly DescriptiveLevel[],
 ): readonly DescriptiveLevel[] {
   return levels.length > 0 ? levels : defaultDescriptiveLevels;
+}
+
+const NO_LEVELS: readonly DescriptiveLevel[] = Object.freeze([]);
+
+/**
+ * The levels a group's values are chosen from, none when they are typed as numbers. A school
+ * that grades descriptively chooses levels in every group.
+ */
+export function entryLevels(
+  scale: GradeScale,
+  descriptiveSchool: boolean,
+): readonly DescriptiveLevel[] {
+  return scale.isDescriptive || descriptiveSchool
+    ? descriptiveLevelsOrDefault(scale.descriptiveValues)
+    : NO_LEVELS;
 }
 
 export const DEFAULT_CATEGORY_MAX = 20;

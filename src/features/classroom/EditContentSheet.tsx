@@ -70,6 +70,7 @@ export function EditContentSheet({ post, slots, plans, onSave, onClose }: EditCo
       planSlot: post.planSlot,
     },
     slots,
+    post.gdid,
   );
   const { text, isPlan, planDate, planSlot, note } = draft;
   const [saving, setSaving] = useState(false);

@@ -55,7 +55,7 @@ export function PublishContentForm({
   const repo = useClassroomRepository();
   const stillShown = useStillShown();
   const toast = useToast();
-  const draft = usePlanDraft(emptyPlanDraft, slots);
+  const draft = usePlanDraft(emptyPlanDraft, slots, courseGroupId);
   const { text, isPlan, planDate, planSlot, note } = draft;
   const [picked, setPicked] = useState<PickedAttachment | null>(null);
   const [sending, setSending] = useState(false);

@@ -24,8 +24,15 @@ export const emptyPlanDraft: PlanDraftValues = Object.freeze({
 /** A draft's values and setters; `clear` empties it all. */
 export type PlanDraft = ReturnType<typeof usePlanDraft>;
 
-/** Starts from `initial`; a new date keeps the chosen bell only where that day has it. */
-export function usePlanDraft(initial: PlanDraftValues, slots: readonly ScheduleSlot[]) {
+/**
+ * Starts from `initial`; a new date keeps the chosen bell only where that day has it among the
+ * course group's own bells (the list the bell field shows), so another course's bell is never sent.
+ */
+export function usePlanDraft(
+  initial: PlanDraftValues,
+  slots: readonly ScheduleSlot[],
+  courseGroupId: number,
+) {
   const [text, setText] = useState(initial.text);
   const [note, setNote] = useState(initial.note);
   const [isPlan, setIsPlan] = useState(initial.isPlan);
@@ -34,7 +41,7 @@ export function usePlanDraft(initial: PlanDraftValues, slots: readonly ScheduleS
 
   const setPlanDate = (date: string) => {
     setPlanDateText(date);
-    setPlanSlot((slot) => resolvePlanSlot(slots, date, slot));
+    setPlanSlot((slot) => resolvePlanSlot(slots, date, slot, courseGroupId));
   };
   const clear = () => {
     setText('');

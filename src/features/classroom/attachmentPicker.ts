@@ -1,4 +1,4 @@
-import * as DocumentPicker from 'expo-document-picker';
+import { type DocumentPickerAsset, getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
 /** A file chosen to go with a post. */
@@ -16,7 +16,7 @@ function lastSegment(path: string): string {
   return clean.slice(clean.lastIndexOf('/') + 1);
 }
 
-function sizeOf(asset: DocumentPicker.DocumentPickerAsset): number {
+function sizeOf(asset: DocumentPickerAsset): number {
   if (typeof asset.size === 'number') return asset.size;
   if (asset.file) return asset.file.size;
   try {
@@ -32,7 +32,7 @@ function sizeOf(asset: DocumentPicker.DocumentPickerAsset): number {
  * own name only when the picker gives none).
  */
 export async function pickAttachmentFile(): Promise<PickedAttachment | null> {
-  const result = await DocumentPicker.getDocumentAsync({
+  const result = await getDocumentAsync({
     type: '*/*',
     multiple: false,
     copyToCacheDirectory: true,

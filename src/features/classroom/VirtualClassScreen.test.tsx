@@ -353,7 +353,7 @@ describe('the teacher screen', () => {
     expect(portal.callsOf('delete').map((c) => c.data)).toEqual([{ id: 7 }, { id: 7 }]);
   });
 
-  it('an edit saves the six keys and reloads; a refused edit keeps the sheet open', async () => {
+  it('an edit saves the six keys and reloads; a refused or failed edit keeps the sheet open', async () => {
     const portal = new FakeClassroomPortal();
     portal.posts = [
       postJson({
@@ -377,6 +377,13 @@ describe('the teacher screen', () => {
     portal.failures.set('update', new ApiException('ویرایش مجاز نیست', 'forbidden', 200));
     fireEvent.press(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
     expect(await screen.findByText('ویرایش مجاز نیست')).toBeTruthy();
+    expect(screen.getByTestId('edit-text').props.value).toBe(' تازه ');
+    // A failure of another kind than the portal's refusal is reported the same way.
+    portal.failures.set('update', new Error('socket closed'));
+    fireEvent.press(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
+    expect(
+      await screen.findByText('خطایی در عملیات مورد نظر رخ داد. با پشتیبانی تماس بگیرید'),
+    ).toBeTruthy();
     expect(screen.getByTestId('edit-text').props.value).toBe(' تازه ');
 
     fireEvent.press(screen.getByRole('button', { name: 'ذخیره تغییرات' }));

@@ -83,6 +83,18 @@ describe('the face of the virtual class', () => {
     expect(strip(screen.getByText(/ارسال محتوا و فایل/).props.children)).toBe(
       'ارسال محتوا و فایل برای دانش‌آموزان'.replace(/\u200C/g, ''),
     );
+    // Another teacher starts without the group the one before had chosen.
+    await screen.findByText(/ابتدا گروه درسی را انتخاب کنید/);
+    jest.mocked(showCourseGroupPicker).mockResolvedValue(math);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /انتخاب گروه درسی/ })),
+    );
+    expect(await screen.findByText('محتواهای منتشر شده (0)')).toBeTruthy();
+    signIn(false, 1002);
+    act(() => container.sessionKey.setState({ key: '1002:1' }));
+    expect(screen.queryByText('محتواهای منتشر شده (0)')).toBeNull();
+    expect(await screen.findByText(/ابتدا گروه درسی را انتخاب کنید/)).toBeTruthy();
+
     signIn(true, 3001);
     expect(screen.getByText(/محتوا و فایل/)).toBeTruthy();
     expect(screen.queryByText(/ارسال محتوا و فایل/)).toBeNull();

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useContainer } from '../../core/state/ContainerContext';
-import { useCurrentSession } from '../../core/state/hooks';
+import { useCurrentSession, useSessionKey } from '../../core/state/hooks';
 import {
   AppCard,
   colors,
@@ -75,10 +75,12 @@ const keyOfPost = (post: ClassroomPost) => String(post.id);
 /** The virtual class's root: the class feed for students and parents, or a teacher's. */
 export function VirtualClassScreen() {
   const session = useCurrentSession();
+  // Another account starts afresh: no group, filter or draft of the one before.
+  const sessionKey = useSessionKey();
   return !session || session.user.is_student_side ? (
-    <StudentContentScreen />
+    <StudentContentScreen key={sessionKey} />
   ) : (
-    <TeacherContentScreen />
+    <TeacherContentScreen key={sessionKey} />
   );
 }
 

@@ -46,12 +46,21 @@ function detailAnswer(over: Record<string, unknown> = {}) {
 
 const row = (sid: number) => within(screen.getByTestId(`student-row-${sid}`));
 
+// The server adds and removes automatic discipline cases with a session: a cached discipline
+// answer must load again after each write.
+const disciplineKey = ['discipline', 'cases', '1001:1'];
+function cacheDiscipline(portal: ReturnType<typeof attendancePortal>) {
+  portal.container.queryClient.setQueryData(disciplineKey, { items: [] });
+  return () => portal.container.queryClient.getQueryState(disciplineKey)?.isInvalidated;
+}
+
 describe('EditSessionScreen', () => {
   it('starts from the saved session once, and saves every student with its date and time', async () => {
     const portal = attendancePortal({
       session_detail: () => detailAnswer(),
       session_update: () => ({ counts: { absent: 0, late: 2 } }),
     });
+    const disciplineStale = cacheDiscipline(portal);
     portal.render(<EditSessionScreen route={{ params: { atdId: 9, gdid: 5 } }} />);
     expect(await screen.findByText('ریاضی • هفتم الف')).toBeTruthy();
     expect(screen.getByText('دانش‌آموزان (3 نفر)')).toBeTruthy();
@@ -85,6 +94,7 @@ describe('EditSessionScreen', () => {
       ],
     });
     expect(closeTopScreen).toHaveBeenCalledTimes(1);
+    expect(disciplineStale()).toBe(true);
     await settle();
   });
 
@@ -186,6 +196,7 @@ describe('GroupSessionsList', () => {
       teacher_sessions: () => ({ items: sessions(2) }),
       session_delete: () => new Promise((resolve) => (answered = resolve)),
     });
+    const disciplineStale = cacheDiscipline(portal);
     portal.render(<GroupSessionsList gdid={5} />);
     fireEvent.press((await screen.findAllByLabelText('حذف جلسه'))[0]!);
     expect(
@@ -196,6 +207,7 @@ describe('GroupSessionsList', () => {
     fireEvent.press(screen.getByText('انصراف'));
     await settle();
     expect(portal.callsOf('session_delete')).toHaveLength(0);
+    expect(disciplineStale()).toBe(false);
 
     fireEvent.press(screen.getAllByLabelText('حذف جلسه')[0]!);
     fireEvent.press(await screen.findByText('حذف کن'));
@@ -204,6 +216,7 @@ describe('GroupSessionsList', () => {
     await act(async () => answered({}));
     expect(await screen.findByText('جلسه حضور و غیاب حذف شد')).toBeTruthy();
     expect(portal.callsOf('session_delete').map((c) => c.data)).toEqual([{ atd_id: 1 }]);
+    expect(disciplineStale()).toBe(true);
     await settle();
   });
 });

@@ -138,6 +138,21 @@ describe('TeacherAttendanceScreen', () => {
     await settle();
   });
 
+  it.each([
+    ['drops the cached discipline data when the group records cases itself', true],
+    ['leaves the discipline data alone otherwise', false],
+  ])('%s', async (_, auto) => {
+    const portal = await openGroup({
+      teacher_students: () => rosterAnswer({ auto_disciplinary: auto }),
+    });
+    const key = ['discipline', 'cases', '1001:1'];
+    portal.container.queryClient.setQueryData(key, { items: [] });
+    fireEvent.press(screen.getByLabelText('ثبت حضور و غیاب'));
+    await waitFor(() => expect(portal.callsOf('teacher_save')).toHaveLength(1));
+    await settle();
+    expect(portal.container.queryClient.getQueryState(key)?.isInvalidated).toBe(auto);
+  });
+
   it('shows the notice of automatic discipline cases and offers no chips without statuses', async () => {
     const portal = await openGroup({
       teacher_students: () => rosterAnswer({ auto_disciplinary: true, statuses: undefined }),

@@ -290,6 +290,28 @@ describe('TeacherDisciplinaryScreen', () => {
     await settle();
   });
 
+  it('a failed student list can be asked again from the sheet', async () => {
+    const rt = disciplineRuntime();
+    await signIn(rt, 'teacher', 'Teach@1403');
+    let down = true;
+    rt.api.overrides.set('disciplinary:class_students', async (body) =>
+      down
+        ? { success: false, message: 'خطا در دریافت', code: 'down', status: 500 }
+        : portalAnswer(rt, 'class_students', body),
+    );
+    renderScreen(rt, <DisciplinaryScreen />);
+    await screen.findByTestId('case-101');
+    press('ثبت مورد انضباطی جدید');
+    await screen.findByText('فهرست دانش‌آموزان دریافت نشد');
+    const before = asked(rt, 'class_students');
+    down = false;
+    press('تلاش مجدد');
+    await screen.findByTestId('entry-student');
+    expect(asked(rt, 'class_students')).toBe(before + 1);
+    expect(screen.queryByText('فهرست دانش‌آموزان دریافت نشد')).toBeNull();
+    await settle();
+  });
+
   it('a refusal by the portal keeps the sheet open with its inputs', async () => {
     const rt = await teacherScreen();
     // The school turned the switch off after this session began.

@@ -31,7 +31,7 @@ const isLoopbackAlias = (host: string) => host.includes('localhost') || host ===
 /**
  * An address of the school itself: the active portal's own origin (the development portal
  * speaks plain http on 127.0.0.1), or https on a host of the school. Only such addresses get
- * the session's cookies, the page bridge and the phone's camera, microphone and location.
+ * the session's cookies, the page bridge and the phone's location.
  */
 export function isSchoolAddress(address: string | null | undefined, ctx: PortalContext): boolean {
   const u = parseUrl(address);

@@ -1,4 +1,9 @@
-import * as SecureStore from 'expo-secure-store';
+import {
+  deleteItemAsync,
+  getItemAsync,
+  setItemAsync,
+  type SecureStoreOptions,
+} from 'expo-secure-store';
 
 import type { KeyValueStore } from './keyValueStoreMemory';
 
@@ -7,13 +12,13 @@ export { MemoryKeyValueStore } from './keyValueStoreMemory';
 
 // On Android the store encrypts every value (AES/GCM) under a key held by the Keystore; the
 // same options go with every read, write and delete so that each finds the same entry.
-const options: SecureStore.SecureStoreOptions = {};
+const options: SecureStoreOptions = {};
 
 /** The device's secure store. */
 export function createPlatformKeyValueStore(): KeyValueStore {
   return {
-    getItem: (key) => SecureStore.getItemAsync(key, options),
-    setItem: (key, value) => SecureStore.setItemAsync(key, value, options),
-    deleteItem: (key) => SecureStore.deleteItemAsync(key, options),
+    getItem: (key) => getItemAsync(key, options),
+    setItem: (key, value) => setItemAsync(key, value, options),
+    deleteItem: (key) => deleteItemAsync(key, options),
   };
 }

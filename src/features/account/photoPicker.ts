@@ -1,4 +1,4 @@
-import * as DocumentPicker from 'expo-document-picker';
+import { type DocumentPickerAsset, getDocumentAsync } from 'expo-document-picker';
 
 /** A picture chosen for the profile. */
 export interface PickedPhoto {
@@ -37,7 +37,7 @@ export function photoExtension(fileName: string, mimeType: string | undefined): 
 /** The platform's file picker is limited to this group of types (jpg and jpeg are one type). */
 export const PHOTO_MIME_TYPES = ['image/jpeg', 'image/png', 'image/webp'] as const;
 
-async function sizeOf(asset: DocumentPicker.DocumentPickerAsset): Promise<number> {
+async function sizeOf(asset: DocumentPickerAsset): Promise<number> {
   if (typeof asset.size === 'number') return asset.size;
   if (asset.file) return asset.file.size;
   return (await (await fetch(asset.uri)).blob()).size;
@@ -50,7 +50,7 @@ async function sizeOf(asset: DocumentPicker.DocumentPickerAsset): Promise<number
  * own name stands in).
  */
 export async function pickProfilePhoto(): Promise<PickedPhoto | null> {
-  const result = await DocumentPicker.getDocumentAsync({
+  const result = await getDocumentAsync({
     type: [...PHOTO_MIME_TYPES],
     multiple: false,
     copyToCacheDirectory: true,

@@ -192,7 +192,8 @@ export function decideNewWindow(
 
 /**
  * A page of the school itself: the active portal's own origin, or https on a host of the
- * school. Only such pages may use the bridge, the camera, the microphone and the location.
+ * school. Only such pages may use the bridge and the location (camera and microphone requests
+ * are answered by the web view for any page, as the phone's own grants allow).
  */
 export const isSchoolPage = isSchoolAddress;
 

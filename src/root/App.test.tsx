@@ -156,6 +156,20 @@ describe('start-up and sign-in with a password', () => {
     await waitFor(() => expect(first.container.authController.state.accounts).toHaveLength(0));
     await waitFor(() => expect(screen.queryByText('حساب‌های ثبت‌شده')).toBeNull());
   });
+
+  it('a saved account the store cannot remove stays listed, with an error', async () => {
+    const rt = await start();
+    await signInAsTeacher(rt);
+    await act(() => rt.container.authController.handleUnauthorized());
+    await screen.findByText('حساب‌های ثبت‌شده');
+    jest.spyOn(rt.store, 'setItem').mockRejectedValue(new Error('keystore locked'));
+    fireEvent.press(screen.getByRole('button', { name: 'حذف مریم احمدی' }));
+    expect(
+      await screen.findByText('خطایی در عملیات مورد نظر رخ داد. با پشتیبانی تماس بگیرید'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'مریم احمدی' })).toBeOnTheScreen();
+    expect(rt.container.authController.state.accounts).toHaveLength(1);
+  });
 });
 
 describe('connectivity', () => {

@@ -8,6 +8,7 @@ import { confirmDialog } from './ConfirmDialog';
 import { JalaliDate } from '../utils/jalali';
 import { showJalaliDatePicker } from './jalaliPicker';
 import { uiMetricsFor } from './metrics';
+import { physicalHorizontal, physicalSide } from './physicalSides';
 import { phoneWithBars, renderWithProviders } from './testing';
 import { showToast, useToast } from './toast';
 
@@ -205,5 +206,40 @@ describe('modal windows on a phone with a navigation bar of 48', () => {
     await screen.findByText('ثبت تاریخ');
     const m = uiMetricsFor(Dimensions.get('window').width, Dimensions.get('window').height);
     expect(styleOf('date-picker-sheet').paddingBottom).toBeCloseTo(m.s(16) + 48);
+  });
+
+  // Turned sideways, a three-button bar stands on the right of the window.
+  const padOn = (style: Record<string, unknown>, side: 'left' | 'right') =>
+    style[physicalSide(side) === 'left' ? 'paddingLeft' : 'paddingRight'] as number;
+  const sideways = {
+    frame: { x: 0, y: 0, width: 844, height: 390 },
+    insets: { top: 24, bottom: 0, left: 0, right: 48 },
+  };
+
+  it('a dialog, a sheet and the date picker keep clear of a bar on the side', async () => {
+    renderWithProviders(<Text>صفحه</Text>, { safeArea: sideways });
+    act(() => {
+      void confirmDialog({ title: 'حذف حساب؟' });
+    });
+    await screen.findByText('حذف حساب؟');
+    expect(styleOf('modal-content')).toMatchObject(physicalHorizontal('margin', 0, 48));
+    fireEvent.press(screen.getByText('انصراف'));
+    act(() => jest.advanceTimersByTime(400));
+
+    act(() => {
+      void showBottomSheet(() => <AppText>برگه</AppText>);
+    });
+    await screen.findByText('برگه');
+    const sheet = styleOf('sheet-surface');
+    expect(padOn(sheet, 'right') - padOn(sheet, 'left')).toBe(48);
+    fireEvent.press(screen.getAllByTestId('sheet-backdrop').at(-1)!);
+    act(() => jest.advanceTimersByTime(400));
+
+    act(() => {
+      void showJalaliDatePicker(JalaliDate.of(1403, 7, 1));
+    });
+    await screen.findByText('ثبت تاریخ');
+    const picker = styleOf('date-picker-sheet');
+    expect(padOn(picker, 'right') - padOn(picker, 'left')).toBeCloseTo(48);
   });
 });

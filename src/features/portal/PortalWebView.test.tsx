@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import * as routes from '../../core/navigation/routes';
+import { webViewSupport, type PageDownload } from '../../core/services/webViewSupport';
 import { homeTabStore } from '../../core/navigation/homeTab';
 import { PortalPageScreen, portalPageTarget } from './PortalPageScreen';
 import { PortalPageSurface as WebSurface } from './PortalPageSurface.web';
@@ -178,6 +179,40 @@ describe('the device web view', () => {
     );
     expect(screen.queryByTestId('veil-spinner')).toBeNull();
     expect(screen.queryByTestId('veil-progress')).toBeNull();
+  });
+
+  it('hands a download the page starts to the download bridge, and lets go when it closes', async () => {
+    let started: ((d: PageDownload) => void) | null = null;
+    const off = jest.fn();
+    const route = jest.spyOn(webViewSupport, 'routeDownloads').mockImplementation(async (_, cb) => {
+      started = cb;
+      return off;
+    });
+    // The test renderer has no native views: the host gets a tag of its own.
+    const reactNative = jest.requireActual<Record<string, unknown>>('react-native');
+    const real = Object.getOwnPropertyDescriptor(reactNative, 'findNodeHandle')!;
+    Object.defineProperty(reactNative, 'findNodeHandle', { configurable: true, value: () => 41 });
+    try {
+      const t = portalTestContainer();
+      const view = t.render(<PortalWebView page="menuapp.php" />);
+      await waitFor(() => expect(started).not.toBeNull());
+      expect(route.mock.calls[0]![0]).toBe(41);
+      act(() =>
+        started!({
+          url: `${PORTAL}f/download.php?id=7`,
+          fileName: 'کارنامه.pdf',
+          mimeType: 'application/pdf',
+          userAgent: '',
+        }),
+      );
+      await waitFor(() => expect(t.channel.calls).toHaveLength(1));
+      expect(t.channel.calls[0]).toMatchObject({ url: `${PORTAL}f/download.php?id=7` });
+      view.unmount();
+      expect(off).toHaveBeenCalled();
+    } finally {
+      route.mockRestore();
+      Object.defineProperty(reactNative, 'findNodeHandle', real);
+    }
   });
 
   it('speaks Persian in the download toasts the library shows itself', async () => {

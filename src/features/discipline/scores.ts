@@ -1,5 +1,6 @@
 // The arithmetic behind the score views. Pure: no React.
 import { roundHalfAwayFromZero } from '../../core/utils/json';
+import { formatNumber } from '../../core/utils/number';
 import type { DisciplinaryScoreSummary, StudentScoreRow } from './records';
 
 /** Whether a score counts as zero: within 0.001 of it. */
@@ -13,12 +14,11 @@ export function isNearZeroScore(score: number): boolean {
  */
 export function formatSignedScore(score: number): string {
   if (!Number.isFinite(score)) return '0';
-  const rounded = roundHalfAwayFromZero(score * 100) / 100;
-  if (isNearZeroScore(rounded)) return '0';
-  const digits = Math.abs(rounded)
-    .toFixed(2)
-    .replace(/\.?0+$/, '');
-  return `${rounded > 0 ? '+' : '-'}${digits}`;
+  // Rounded on the decimal text, as every number of the app: 1.005 gives 1.01, not the 1.00 of
+  // its binary value times 100.
+  const digits = formatNumber(Math.abs(score), 2);
+  if (digits === '0') return '0';
+  return `${score > 0 ? '+' : '-'}${digits}`;
 }
 
 /** The class totals, summed from the class's score rows in their order. */

@@ -50,6 +50,9 @@ export type {
 } from './components';
 export { DashboardSkeleton, EmptyState, ErrorState, SkeletonBox, SkeletonList } from './states';
 export type { EmptyStateProps, ErrorStateProps } from './states';
+export { PageSkeleton, QueryView } from './QueryView';
+export type { PageSkeletonProps, QueryViewProps } from './QueryView';
+export { usePullRefresh } from './usePullRefresh';
 export {
   clampJalaliDate,
   JalaliDateField,

@@ -19,11 +19,13 @@ import {
   useStillShown,
   useUiMetrics,
   withOpacity,
+  PageSkeleton,
+  QueryView,
   type DropdownItem,
   type IconName,
 } from '../../core/ui';
 import { formatJalaliDate, type JalaliDate } from '../../core/utils/jalali';
-import { AttendancePage, QueryView } from './AttendancePage';
+import { AttendancePage } from './AttendancePage';
 import { invalidateStudentAttendance, useStudentAttendance } from './queries';
 import {
   attendanceRangeQuery,
@@ -74,7 +76,7 @@ export function MyAttendanceScreen() {
     <AttendancePage title="حضور و غیاب" subtitle="سوابق حضور، غیبت و تاخیر شما">
       <QueryView
         query={report}
-        skeletonCount={5}
+        skeleton={<PageSkeleton count={5} itemHeight={74} />}
         onRetry={() => void invalidateStudentAttendance(client, query)}
       >
         {({ items, courses, summary }) => (

@@ -7,23 +7,23 @@ import {
   AppCard,
   AppText,
   EmptyState,
-  ErrorState,
   PageHeader,
   ResponsiveCenter,
   SectionHeader,
-  SkeletonList,
   colors,
   uiBrand,
   useStillShown,
   useUiMetrics,
   withOpacity,
+  PageSkeleton,
+  QueryView,
   type IconName,
 } from '../../core/ui';
-import { failureText } from './batch';
 import { DisciplinaryRecordCard } from './DisciplinaryRecordCard';
 import { invalidateStudentDisciplinary, useStudentDisciplinary } from './queries';
 import { ScoreBreakdown } from './ScoreViews';
 import { isNearZeroScore } from './scores';
+import type { StudentDisciplinaryReport } from './records';
 
 export const studentTexts = Object.freeze({
   title: 'موارد انضباطی',
@@ -92,25 +92,10 @@ export function StudentDisciplinaryView() {
     if (stillShown()) setRefreshing(false);
   };
 
-  let body: React.ReactNode;
-  if (report.isPending) {
-    body = (
-      <View style={{ padding: m.pagePadding }}>
-        <SkeletonList count={4} itemHeight={74} />
-      </View>
-    );
-  } else if (report.isError) {
-    body = (
-      <ErrorState
-        message={failureText(report.error)}
-        onRetry={() => void invalidateStudentDisciplinary(client)}
-      />
-    );
-  } else {
-    const { items, counts, scores } = report.data;
+  const history = ({ items, counts, scores }: StudentDisciplinaryReport): React.ReactNode => {
     const balanced = isNearZeroScore(scores.summary.total);
     const gap = <View style={{ height: m.s(16) }} />;
-    body = (
+    return (
       <ScrollView
         testID="discipline-student-list"
         refreshControl={
@@ -177,12 +162,18 @@ export function StudentDisciplinaryView() {
         </ResponsiveCenter>
       </ScrollView>
     );
-  }
+  };
 
   return (
     <View style={styles.page} testID="discipline-student">
       <PageHeader title={studentTexts.title} subtitle={studentTexts.subtitle} showHome={false} />
-      {body}
+      <QueryView
+        query={report}
+        skeleton={<PageSkeleton count={4} itemHeight={74} />}
+        onRetry={() => void invalidateStudentDisciplinary(client)}
+      >
+        {history}
+      </QueryView>
     </View>
   );
 }

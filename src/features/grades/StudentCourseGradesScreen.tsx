@@ -22,11 +22,13 @@ import {
   UserIdentity,
   useUiMetrics,
   withOpacity,
+  QueryView,
+  usePullRefresh,
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
 import { AverageBadge } from './AverageBadge';
 import { showGradeEditSheet } from './GradeEditSheet';
-import { GradesList, GradesPage, ListGap, QueryView, usePullRefresh } from './GradesPage';
+import { GradesList, GradesPage, GradesSkeleton, ListGap } from './GradesPage';
 import {
   gradeKeys,
   invalidate,
@@ -98,7 +100,7 @@ export function StudentCourseGradesScreen({ route }: Props) {
     >
       <QueryView
         query={query}
-        skeleton={{ count: 5, itemHeight: 74 }}
+        skeleton={<GradesSkeleton count={5} itemHeight={74} />}
         onRetry={() => void reload()}
       >
         {(data) => {

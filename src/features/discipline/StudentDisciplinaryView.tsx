@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   AppCard,
@@ -11,8 +11,7 @@ import {
   ResponsiveCenter,
   SectionHeader,
   colors,
-  uiBrand,
-  useStillShown,
+  usePullRefresh,
   useUiMetrics,
   withOpacity,
   PageSkeleton,
@@ -79,18 +78,11 @@ export function DisciplinaryCountCard({ label, count, color, icon }: Disciplinar
 /** A student's or parent's page: counts, scores and the history of cases. */
 export function StudentDisciplinaryView() {
   const m = useUiMetrics();
-  const brand = uiBrand();
   const client = useQueryClient();
-  const stillShown = useStillShown();
   const report = useStudentDisciplinary();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    // Waits for the new answer (or its failure) before the indicator goes.
-    await invalidateStudentDisciplinary(client);
-    if (stillShown()) setRefreshing(false);
-  };
+  // Waits for the new answer (or its failure) before the indicator goes.
+  const reload = useCallback(() => invalidateStudentDisciplinary(client), [client]);
+  const refreshControl = usePullRefresh(reload, true);
 
   const history = ({ items, counts, scores }: StudentDisciplinaryReport): React.ReactNode => {
     const balanced = isNearZeroScore(scores.summary.total);
@@ -98,14 +90,7 @@ export function StudentDisciplinaryView() {
     return (
       <ScrollView
         testID="discipline-student-list"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[brand.color]}
-            tintColor={brand.color}
-          />
-        }
+        refreshControl={refreshControl}
         contentContainerStyle={{
           paddingHorizontal: m.pagePadding,
           paddingTop: m.s(16),

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureText } from '../../core/network/ApiException';
 import { useCurrentSession } from '../../core/state/hooks';
 import {
   AppCard,
@@ -28,7 +29,6 @@ import {
   VirtualClassContentButton,
   type SchoolClass,
 } from '../classroom';
-import { failureText } from './batch';
 import { DisciplinaryRecordCard } from './DisciplinaryRecordCard';
 import { showDisciplinaryEntrySheet } from './DisciplinaryEntrySheet';
 import {

@@ -16,9 +16,8 @@ import {
   confirmDialog,
   EmptyState,
   SectionHeader,
-  showImagePreview,
+  LightAvatar,
   uiBrand,
-  UserAvatar,
   UserIdentity,
   useUiMetrics,
   withOpacity,
@@ -154,22 +153,11 @@ function StudentCourseGradesHeader({
   descriptive: boolean;
 }) {
   const m = useUiMetrics();
-  const brand = uiBrand();
   const photo = data.photo.trim();
   return (
     <AppCard radius={18} shadow padding={14}>
       <View style={[styles.row, { gap: m.s(12) }]}>
-        <UserAvatar
-          size={m.s(42)}
-          photoUrl={photo}
-          showCameraBadge={false}
-          loading={false}
-          backgroundColor={brand.tint}
-          borderColor={colors.border}
-          iconColor={brand.color}
-          accessibilityLabel={data.fullname}
-          onTap={photo !== '' ? () => showImagePreview(photo, data.fullname) : undefined}
-        />
+        <LightAvatar size={m.s(42)} photoUrl={photo} name={data.fullname} />
         <View style={styles.flex}>
           <UserIdentity
             name={data.fullname}

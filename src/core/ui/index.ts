@@ -50,6 +50,9 @@ export type {
 } from './components';
 export { DashboardSkeleton, EmptyState, ErrorState, SkeletonBox, SkeletonList } from './states';
 export type { EmptyStateProps, ErrorStateProps } from './states';
+export { PageSkeleton, QueryView } from './QueryView';
+export type { PageSkeletonProps, QueryViewProps } from './QueryView';
+export { usePullRefresh } from './usePullRefresh';
 export {
   clampJalaliDate,
   JalaliDateField,
@@ -68,8 +71,13 @@ export type { DropdownItem, DropdownProps, DropdownValue } from './Dropdown';
 export { ActionMenu } from './ActionMenu';
 export type { ActionMenuItem, ActionMenuProps } from './ActionMenu';
 export { showImagePreview } from './imagePreview';
-export { NameWithParent, ParentNameChip, UserAvatar, UserIdentity } from './person';
-export type { NameWithParentProps, UserAvatarProps, UserIdentityProps } from './person';
+export { LightAvatar, NameWithParent, ParentNameChip, UserAvatar, UserIdentity } from './person';
+export type {
+  LightAvatarProps,
+  NameWithParentProps,
+  UserAvatarProps,
+  UserIdentityProps,
+} from './person';
 export { ZoomableImage } from './ZoomableImage';
 export { formatPlaybackTime } from './media/formatPlaybackTime';
 export { ImageViewerScreen, MessageImageViewer } from './media/MessageImageViewer';

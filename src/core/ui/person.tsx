@@ -146,7 +146,15 @@ export function ParentNameChip({ parentName }: { parentName: string }) {
   );
 }
 
-function LightAvatar({ size, photoUrl, name }: { size: number; photoUrl: string; name: string }) {
+export interface LightAvatarProps {
+  /** Diameter, already scaled by the caller. */
+  size: number;
+  photoUrl: string;
+  name: string;
+}
+
+/** A person's photo on a light card; a tap opens it full screen, when there is one. */
+export function LightAvatar({ size, photoUrl, name }: LightAvatarProps) {
   const brand = uiBrand();
   return (
     <UserAvatar
@@ -158,7 +166,7 @@ function LightAvatar({ size, photoUrl, name }: { size: number; photoUrl: string;
       borderColor={colors.border}
       iconColor={brand.color}
       accessibilityLabel={name}
-      onTap={() => showImagePreview(photoUrl, name)}
+      onTap={photoUrl !== '' ? () => showImagePreview(photoUrl, name) : undefined}
     />
   );
 }

@@ -13,8 +13,10 @@ import {
   colors,
   uiBrand,
   useUiMetrics,
+  PageSkeleton,
+  QueryView,
 } from '../../core/ui';
-import { AttendancePage, PageSkeleton, QueryView } from './AttendancePage';
+import { AttendancePage } from './AttendancePage';
 import { AttendanceMarks } from './marks';
 import {
   invalidateAfterSessionUpdate,
@@ -73,7 +75,7 @@ export function EditSessionScreen({ route }: { route: { params: EditSessionParam
     <AttendancePage title="ویرایش جلسه" subtitle="اصلاح وضعیت دانش‌آموزان در جلسه ثبت‌شده">
       <QueryView
         query={detail}
-        skeletonCount={6}
+        skeleton={<PageSkeleton count={6} itemHeight={74} />}
         onRetry={() => void invalidateAttendanceSessionDetail(client, atdId)}
       >
         {(data) =>
@@ -86,7 +88,7 @@ export function EditSessionScreen({ route }: { route: { params: EditSessionParam
               gdid={gdid}
             />
           ) : (
-            <PageSkeleton count={6} />
+            <PageSkeleton count={6} itemHeight={74} />
           )
         }
       </QueryView>

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
 import {
@@ -15,15 +15,16 @@ import {
   ResponsiveCenter,
   SectionHeader,
   colors,
-  uiBrand,
-  useStillShown,
   useUiMetrics,
   withOpacity,
+  PageSkeleton,
+  QueryView,
+  usePullRefresh,
   type DropdownItem,
   type IconName,
 } from '../../core/ui';
 import { formatJalaliDate, type JalaliDate } from '../../core/utils/jalali';
-import { AttendancePage, QueryView } from './AttendancePage';
+import { AttendancePage } from './AttendancePage';
 import { invalidateStudentAttendance, useStudentAttendance } from './queries';
 import {
   attendanceRangeQuery,
@@ -36,13 +37,10 @@ import { AMBER } from './RosterList';
 /** A student's or parent's attendance: totals, filters and the records of the range. */
 export function MyAttendanceScreen() {
   const m = useUiMetrics();
-  const brand = uiBrand();
   const client = useQueryClient();
-  const stillShown = useStillShown();
   const [course, setCourse] = useState(0);
   const [from, setFrom] = useState<JalaliDate | null>(null);
   const [to, setTo] = useState<JalaliDate | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const query = useMemo(
     () =>
       attendanceRangeQuery(
@@ -60,21 +58,15 @@ export function MyAttendanceScreen() {
     setTo(null);
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      // Answers once the active query has loaded again (or failed).
-      await invalidateStudentAttendance(client, query);
-    } finally {
-      if (stillShown()) setRefreshing(false);
-    }
-  }, [client, query, stillShown]);
+  // The indicator stays until the active query has loaded again (or failed).
+  const reload = useCallback(() => invalidateStudentAttendance(client, query), [client, query]);
+  const refreshControl = usePullRefresh(reload, true);
 
   return (
     <AttendancePage title="حضور و غیاب" subtitle="سوابق حضور، غیبت و تاخیر شما">
       <QueryView
         query={report}
-        skeletonCount={5}
+        skeleton={<PageSkeleton count={5} itemHeight={74} />}
         onRetry={() => void invalidateStudentAttendance(client, query)}
       >
         {({ items, courses, summary }) => (
@@ -111,14 +103,7 @@ export function MyAttendanceScreen() {
                 </AppCard>
               </ResponsiveCenter>
             }
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void refresh()}
-                colors={[brand.color]}
-                tintColor={brand.color}
-              />
-            }
+            refreshControl={refreshControl}
             contentContainerStyle={{
               paddingHorizontal: m.pagePadding,
               paddingTop: m.s(16),

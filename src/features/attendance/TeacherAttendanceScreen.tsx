@@ -24,9 +24,11 @@ import {
   useStillShown,
   useUiMetrics,
   withOpacity,
+  PageSkeleton,
+  QueryView,
   type IconName,
 } from '../../core/ui';
-import { AttendancePage, QueryView } from './AttendancePage';
+import { AttendancePage } from './AttendancePage';
 import { GroupSessionsList } from './GroupSessionsList';
 import { AttendanceMarks } from './marks';
 import {
@@ -77,7 +79,7 @@ export function TeacherAttendanceScreen() {
     <AttendancePage title="ثبت حضور و غیاب" subtitle="انتخاب درس و ثبت سریع وضعیت دانش‌آموزان">
       <QueryView
         query={groups}
-        skeletonCount={4}
+        skeleton={<PageSkeleton count={4} itemHeight={74} />}
         onRetry={() => void invalidateAttendanceGroups(client)}
       >
         {({ classes, groups: all }) => {

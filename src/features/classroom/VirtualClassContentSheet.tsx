@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AttachmentType } from '../../core/config/attachmentType';
 import { pushScreen } from '../../core/navigation/routes';
+import { failureText } from '../../core/network/ApiException';
 import {
   AppBadge,
   AppText,
@@ -26,7 +27,7 @@ import {
 import { isLoadableImageAddress } from '../../core/ui/imageAddress';
 import { useContainer } from '../../core/state/ContainerContext';
 import { PLAN_ACCENT } from './look';
-import { failureText, planLabel } from './contentText';
+import { planLabel } from './contentText';
 import type { CourseGroup } from './groups';
 import {
   invalidateTeacherClassroomFeed,

@@ -9,6 +9,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import { failureText } from '../../core/network/ApiException';
 import { useContainer } from '../../core/state/ContainerContext';
 import { useCurrentSession, useSessionKey } from '../../core/state/hooks';
 import {
@@ -29,7 +30,7 @@ import {
 import { formatJalaliDate, parseJalaliDate } from '../../core/utils/jalali';
 import { ContentCard } from './ContentCard';
 import { ContentFilterBar, CourseFilterDropdown } from './ContentFilterBar';
-import { emptyContentMessage, failureText } from './contentText';
+import { emptyContentMessage } from './contentText';
 import { CourseGroupSelectorTile, showCourseGroupPicker } from './CourseGroupPicker';
 import { showEditContentSheet, type ContentEdit } from './EditContentSheet';
 import type { CourseGroup } from './groups';

@@ -2,7 +2,6 @@
 import { AttachmentType } from '../../core/config/attachmentType';
 import { toPersianDigits } from '../../core/utils/digits';
 import { parseJalaliDate } from '../../core/utils/jalali';
-import { ApiException, ApiMessages } from '../../core/network/ApiException';
 import type { ClassroomPost } from './records';
 import { weekdayName, weekdayOfJalaliDate } from './weekPlan';
 
@@ -73,11 +72,4 @@ export function planFilterDayText(date: string): string {
   const parsed = parseJalaliDate(date);
   if (!parsed) return date;
   return `${weekdayName(weekdayOfJalaliDate(date))} ${toPersianDigits(date)}`;
-}
-
-/** What a failed call shows: the portal's Persian message, never the text of a crash. */
-export function failureText(error: unknown): string {
-  return error instanceof ApiException && error.message !== ''
-    ? error.message
-    : ApiMessages.default;
 }

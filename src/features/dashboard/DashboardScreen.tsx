@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import {
   colors,
   useStillShown,
   UserAvatar,
+  usePullRefresh,
   useUiMetrics,
   uiBrand,
 } from '../../core/ui';
@@ -306,26 +307,9 @@ export function DashboardScreen() {
   const m = useUiMetrics();
   const container = useContainer();
   const query = useDashboard();
-  const stillShown = useStillShown();
-  const [pulling, setPulling] = useState(false);
-  const look = uiBrand();
-
-  const reload = async () => {
-    setPulling(true);
-    try {
-      await invalidateDashboard(container.queryClient);
-    } finally {
-      if (stillShown()) setPulling(false);
-    }
-  };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={pulling}
-      onRefresh={() => void reload()}
-      colors={[look.color]}
-      tintColor={look.color}
-    />
-  );
+  const { queryClient } = container;
+  const reload = useCallback(() => invalidateDashboard(queryClient), [queryClient]);
+  const refreshControl = usePullRefresh(reload, true);
 
   let content: React.ReactNode;
   // A reload keeps the earlier view (body or error) on screen until its answer arrives;

@@ -5,6 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '../../core/network/ApiException';
 import { formatJalaliDate, jalaliToday, type JalaliDate } from '../../core/utils/jalali';
 import {
   AppButton,
@@ -29,7 +30,7 @@ import {
   useUiMetrics,
   type DropdownItem,
 } from '../../core/ui';
-import { batchResultText, failureText, runAddBatch, type BatchTarget } from './batch';
+import { batchResultText, runAddBatch, type BatchTarget } from './batch';
 import {
   invalidateClassStudents,
   invalidateDisciplinaryCauses,

@@ -7,11 +7,9 @@ import {
   AppBadge,
   AppCard,
   AppText,
+  LightAvatar,
   ParentNameChip,
-  UserAvatar,
   colors,
-  showImagePreview,
-  uiBrand,
   useUiMetrics,
   type ActionMenuItem,
 } from '../../core/ui';
@@ -47,7 +45,6 @@ export const DisciplinaryRecordCard = memo(function DisciplinaryRecordCard({
   showStudent,
 }: DisciplinaryRecordCardProps) {
   const m = useUiMetrics();
-  const brand = uiBrand();
   const photo = record.photo.trim();
   const father = record.fatherName.trim();
   const actions: ActionMenuItem<CardAction>[] = [];
@@ -65,17 +62,7 @@ export const DisciplinaryRecordCard = memo(function DisciplinaryRecordCard({
     <AppCard radius={18} shadow padding={14} testID={`case-${record.id}`}>
       <View style={[styles.row, { gap: m.s(10) }]}>
         {showStudent && photo !== '' ? (
-          <UserAvatar
-            size={m.s(42)}
-            photoUrl={photo}
-            showCameraBadge={false}
-            loading={false}
-            backgroundColor={brand.tint}
-            borderColor={colors.border}
-            iconColor={brand.color}
-            accessibilityLabel={record.studentName}
-            onTap={() => showImagePreview(photo, record.studentName)}
-          />
+          <LightAvatar size={m.s(42)} photoUrl={photo} name={record.studentName} />
         ) : (
           <View
             testID="case-icon"

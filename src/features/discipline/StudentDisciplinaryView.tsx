@@ -1,29 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   AppCard,
   AppText,
   EmptyState,
-  ErrorState,
   PageHeader,
   ResponsiveCenter,
   SectionHeader,
-  SkeletonList,
   colors,
-  uiBrand,
-  useStillShown,
+  usePullRefresh,
   useUiMetrics,
   withOpacity,
+  PageSkeleton,
+  QueryView,
   type IconName,
 } from '../../core/ui';
-import { failureText } from './batch';
 import { DisciplinaryRecordCard } from './DisciplinaryRecordCard';
 import { invalidateStudentDisciplinary, useStudentDisciplinary } from './queries';
 import { ScoreBreakdown } from './ScoreViews';
 import { isNearZeroScore } from './scores';
+import type { StudentDisciplinaryReport } from './records';
 
 export const studentTexts = Object.freeze({
   title: 'موارد انضباطی',
@@ -79,48 +78,19 @@ export function DisciplinaryCountCard({ label, count, color, icon }: Disciplinar
 /** A student's or parent's page: counts, scores and the history of cases. */
 export function StudentDisciplinaryView() {
   const m = useUiMetrics();
-  const brand = uiBrand();
   const client = useQueryClient();
-  const stillShown = useStillShown();
   const report = useStudentDisciplinary();
-  const [refreshing, setRefreshing] = useState(false);
+  // Waits for the new answer (or its failure) before the indicator goes.
+  const reload = useCallback(() => invalidateStudentDisciplinary(client), [client]);
+  const refreshControl = usePullRefresh(reload, true);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    // Waits for the new answer (or its failure) before the indicator goes.
-    await invalidateStudentDisciplinary(client);
-    if (stillShown()) setRefreshing(false);
-  };
-
-  let body: React.ReactNode;
-  if (report.isPending) {
-    body = (
-      <View style={{ padding: m.pagePadding }}>
-        <SkeletonList count={4} itemHeight={74} />
-      </View>
-    );
-  } else if (report.isError) {
-    body = (
-      <ErrorState
-        message={failureText(report.error)}
-        onRetry={() => void invalidateStudentDisciplinary(client)}
-      />
-    );
-  } else {
-    const { items, counts, scores } = report.data;
+  const history = ({ items, counts, scores }: StudentDisciplinaryReport): React.ReactNode => {
     const balanced = isNearZeroScore(scores.summary.total);
     const gap = <View style={{ height: m.s(16) }} />;
-    body = (
+    return (
       <ScrollView
         testID="discipline-student-list"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[brand.color]}
-            tintColor={brand.color}
-          />
-        }
+        refreshControl={refreshControl}
         contentContainerStyle={{
           paddingHorizontal: m.pagePadding,
           paddingTop: m.s(16),
@@ -177,12 +147,18 @@ export function StudentDisciplinaryView() {
         </ResponsiveCenter>
       </ScrollView>
     );
-  }
+  };
 
   return (
     <View style={styles.page} testID="discipline-student">
       <PageHeader title={studentTexts.title} subtitle={studentTexts.subtitle} showHome={false} />
-      {body}
+      <QueryView
+        query={report}
+        skeleton={<PageSkeleton count={4} itemHeight={74} />}
+        onRetry={() => void invalidateStudentDisciplinary(client)}
+      >
+        {history}
+      </QueryView>
     </View>
   );
 }

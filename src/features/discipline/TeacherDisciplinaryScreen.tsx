@@ -2,12 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureText } from '../../core/network/ApiException';
 import { useCurrentSession } from '../../core/state/hooks';
 import {
   AppCard,
   Dropdown,
   EmptyState,
-  ErrorState,
   GradientButton,
   NameWithParent,
   PageHeader,
@@ -20,6 +20,8 @@ import {
   useStillShown,
   useToast,
   useUiMetrics,
+  PageSkeleton,
+  QueryView,
   type DropdownItem,
 } from '../../core/ui';
 import {
@@ -27,7 +29,6 @@ import {
   VirtualClassContentButton,
   type SchoolClass,
 } from '../classroom';
-import { failureText } from './batch';
 import { DisciplinaryRecordCard } from './DisciplinaryRecordCard';
 import { showDisciplinaryEntrySheet } from './DisciplinaryEntrySheet';
 import {
@@ -158,28 +159,15 @@ export function TeacherDisciplinaryScreen() {
   const chooseClass = (id: number) =>
     setFilter({ cls: list.find((c) => c.classId === id) ?? null, studentId: 0 });
 
-  let body: React.ReactNode;
-  if (classes.isPending) {
-    body = (
-      <View style={{ padding: m.pagePadding }}>
-        <SkeletonList count={4} itemHeight={74} />
-      </View>
-    );
-  } else if (classes.isError) {
-    body = (
-      <ErrorState
-        message={failureText(classes.error)}
-        onRetry={() => void invalidateDisciplinaryClasses(client)}
-      />
-    );
-  } else if (list.length === 0) {
-    body = <EmptyState message={teacherTexts.noClasses} icon="class" compact={false} />;
-  } else {
+  const classPage = (): React.ReactNode => {
+    if (list.length === 0) {
+      return <EmptyState message={teacherTexts.noClasses} icon="class" compact={false} />;
+    }
     const classItems: DropdownItem<number>[] = list.map((c) => ({
       value: c.classId,
       label: c.className,
     }));
-    body = (
+    return (
       <ScrollView
         contentContainerStyle={{
           paddingHorizontal: m.pagePadding,
@@ -242,12 +230,18 @@ export function TeacherDisciplinaryScreen() {
         </ResponsiveCenter>
       </ScrollView>
     );
-  }
+  };
 
   return (
     <View style={styles.page} testID="discipline-teacher">
       <PageHeader title={teacherTexts.title} subtitle={teacherTexts.subtitle} showHome={false} />
-      {body}
+      <QueryView
+        query={classes}
+        skeleton={<PageSkeleton count={4} itemHeight={74} />}
+        onRetry={() => void invalidateDisciplinaryClasses(client)}
+      >
+        {classPage}
+      </QueryView>
     </View>
   );
 }
@@ -353,30 +347,28 @@ export function DisciplinaryRecordList({
   const m = useUiMetrics();
   const client = useQueryClient();
   const records = useDisciplinaryRecords(query);
-  if (records.isPending) return <SkeletonList count={3} itemHeight={74} />;
-  if (records.isError) {
-    return (
-      <ErrorState
-        message={failureText(records.error)}
-        onRetry={() => void invalidateDisciplinaryRecords(client, query)}
-      />
-    );
-  }
-  if (records.data.length === 0) {
-    return (
-      <AppCard radius={20} shadow={false}>
-        <EmptyState message={teacherTexts.noCases} icon="verified-user" compact />
-      </AppCard>
-    );
-  }
   return (
-    <View>
-      {records.data.map((r) => (
-        <View key={r.id} style={{ marginBottom: m.s(10) }}>
-          <RecordRow record={r} canManage={canManage} onEdit={onEdit} onDelete={onDelete} />
-        </View>
-      ))}
-    </View>
+    <QueryView
+      query={records}
+      skeleton={<SkeletonList count={3} itemHeight={74} />}
+      onRetry={() => void invalidateDisciplinaryRecords(client, query)}
+    >
+      {(list) =>
+        list.length === 0 ? (
+          <AppCard radius={20} shadow={false}>
+            <EmptyState message={teacherTexts.noCases} icon="verified-user" compact />
+          </AppCard>
+        ) : (
+          <View>
+            {list.map((r) => (
+              <View key={r.id} style={{ marginBottom: m.s(10) }}>
+                <RecordRow record={r} canManage={canManage} onEdit={onEdit} onDelete={onDelete} />
+              </View>
+            ))}
+          </View>
+        )
+      }
+    </QueryView>
   );
 }
 
@@ -426,21 +418,20 @@ function ClassScoresPanel({
   const client = useQueryClient();
   const rows = useClassScores(classId);
   const select = useCallback((row: StudentScoreRow) => onSelectStudent(row.id), [onSelectStudent]);
-  if (rows.isPending) return <SkeletonList count={3} itemHeight={74} />;
-  if (rows.isError) {
-    return (
-      <ErrorState
-        message={failureText(rows.error)}
-        onRetry={() => void invalidateClassScores(client, classId)}
-      />
-    );
-  }
   return (
-    <ClassScoreTable
-      rows={rows.data}
-      onSelectStudent={select}
-      showTotals={isNearZeroScore(summarizeDisciplinaryItems(rows.data).total)}
-    />
+    <QueryView
+      query={rows}
+      skeleton={<SkeletonList count={3} itemHeight={74} />}
+      onRetry={() => void invalidateClassScores(client, classId)}
+    >
+      {(data) => (
+        <ClassScoreTable
+          rows={data}
+          onSelectStudent={select}
+          showTotals={isNearZeroScore(summarizeDisciplinaryItems(data).total)}
+        />
+      )}
+    </QueryView>
   );
 }
 
@@ -449,30 +440,30 @@ function StudentScoresPanel({ query }: { query: DisciplinaryQuery }) {
   const client = useQueryClient();
   const report = useStudentScores(query);
   const students = useClassStudents(query.classId);
-  if (report.isPending) return <SkeletonList count={2} itemHeight={74} />;
-  if (report.isError) {
-    return (
-      <ErrorState
-        message={failureText(report.error)}
-        onRetry={() => void invalidateStudentScores(client, query)}
-      />
-    );
-  }
-  const r = report.data;
-  const balanced = isNearZeroScore(r.summary.total);
   return (
-    <View>
-      {balanced && (
-        <ScoreBreakdown
-          report={r}
-          subtitle={studentName(students.data, query.studentId)}
-          showSummary
-          showCauses={false}
-        />
-      )}
-      {balanced && r.byCause.length > 0 && <View style={{ height: m.s(16) }} />}
-      <ScoreBreakdown report={r} subtitle="" showSummary={false} showCauses />
-    </View>
+    <QueryView
+      query={report}
+      skeleton={<SkeletonList count={2} itemHeight={74} />}
+      onRetry={() => void invalidateStudentScores(client, query)}
+    >
+      {(r) => {
+        const balanced = isNearZeroScore(r.summary.total);
+        return (
+          <View>
+            {balanced && (
+              <ScoreBreakdown
+                report={r}
+                subtitle={studentName(students.data, query.studentId)}
+                showSummary
+                showCauses={false}
+              />
+            )}
+            {balanced && r.byCause.length > 0 && <View style={{ height: m.s(16) }} />}
+            <ScoreBreakdown report={r} subtitle="" showSummary={false} showCauses />
+          </View>
+        );
+      }}
+    </QueryView>
   );
 }
 

@@ -1,6 +1,6 @@
 // Adding one case for several students: the portal has no batch action, so the sheet sends
 // one `add` per student, one after another. Pure: no React.
-import { ApiException, ApiMessages } from '../../core/network/ApiException';
+import { failureText } from '../../core/network/ApiException';
 import type { NewDisciplinaryCase } from './requests';
 
 export interface BatchTarget {
@@ -30,13 +30,6 @@ export interface AddBatch {
   readonly stillOpen: () => boolean;
   /** Students handled so far (successes and failures). */
   readonly onProgress?: (done: number) => void;
-}
-
-/** The Persian text of a failure: the portal's message, or the generic one. */
-export function failureText(error: unknown): string {
-  return error instanceof ApiException && error.message !== ''
-    ? error.message
-    : ApiMessages.default;
 }
 
 export async function runAddBatch(batch: AddBatch): Promise<BatchOutcome> {

@@ -20,10 +20,12 @@ import {
   useStillShown,
   useUiMetrics,
   withOpacity,
+  QueryView,
+  usePullRefresh,
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
 import { AverageBadge } from './AverageBadge';
-import { GradesList, GradesPage, QueryView, usePullRefresh } from './GradesPage';
+import { GradesList, GradesPage, GradesSkeleton } from './GradesPage';
 import { gradeKeys, invalidate, useClassSheet } from './queries';
 import type { ClassSheet, SheetGradeCell, SheetStudentRow } from './records';
 
@@ -52,7 +54,7 @@ export function ClassSheetScreen({ route }: Props) {
     <GradesPage title="کاربرگ کلاس" subtitle={subtitle} testID="class-sheet">
       <QueryView
         query={query}
-        skeleton={{ count: 6, itemHeight: 74 }}
+        skeleton={<GradesSkeleton count={6} itemHeight={74} />}
         onRetry={() => void reload()}
       >
         {(sheet) =>

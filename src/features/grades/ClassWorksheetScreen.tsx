@@ -4,7 +4,6 @@ import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } f
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { failureText } from '../../core/network/ApiException';
 import { paletteColor } from '../../core/config/palette';
 import { pushScreenAndWait } from '../../core/navigation/routes';
 import { useIsSchoolType2 } from '../../core/state/hooks';
@@ -16,10 +15,10 @@ import {
   AppTextFieldIcon,
   colors,
   EmptyState,
-  ErrorState,
   GradientButton,
   HeaderIconButton,
   JalaliDateField,
+  QueryView,
   SectionHeader,
   SkeletonList,
   uiBrand,
@@ -100,29 +99,26 @@ export function ClassWorksheetScreen() {
   };
 
   const gdid = group?.gdid ?? 0;
-  let body: React.ReactNode;
-  if (groupsQuery.status === 'pending') body = <GradesSkeleton count={4} itemHeight={74} />;
-  else if (groupsQuery.status === 'error') {
-    body = (
-      <ErrorState
-        message={failureText(groupsQuery.error)}
-        onRetry={() => void invalidate(client, gradeKeys.groups)}
-      />
-    );
-  } else if (groupsQuery.data.groups.length === 0) {
-    body = (
-      <EmptyState message="گروه درسی برای شما ثبت نشده است" icon="menu-book" compact={false} />
-    );
-  } else {
-    body = (
-      <WorksheetBody
-        group={group}
-        drafts={drafts}
-        onChooseGroup={() => void chooseGroup()}
-        openPage={openPage}
-      />
-    );
-  }
+  const body = (
+    <QueryView
+      query={groupsQuery}
+      skeleton={<GradesSkeleton count={4} itemHeight={74} />}
+      onRetry={() => void invalidate(client, gradeKeys.groups)}
+    >
+      {({ groups }) =>
+        groups.length === 0 ? (
+          <EmptyState message="گروه درسی برای شما ثبت نشده است" icon="menu-book" compact={false} />
+        ) : (
+          <WorksheetBody
+            group={group}
+            drafts={drafts}
+            onChooseGroup={() => void chooseGroup()}
+            openPage={openPage}
+          />
+        )
+      }
+    </QueryView>
+  );
 
   return (
     <GradesPage
@@ -202,17 +198,16 @@ export function GradesStudentsLoader({
 }) {
   const client = useQueryClient();
   const query = useGradeRoster(gdid);
-  // Inside the scrolling body, which already has the page inset.
-  if (query.status === 'pending') return <SkeletonList count={5} itemHeight={74} />;
-  if (query.status === 'error') {
-    return (
-      <ErrorState
-        message={failureText(query.error)}
-        onRetry={() => void invalidate(client, gradeKeys.roster(gdid))}
-      />
-    );
-  }
-  return <>{builder(query.data)}</>;
+  return (
+    <QueryView
+      query={query}
+      // Inside the scrolling body, which already has the page inset.
+      skeleton={<SkeletonList count={5} itemHeight={74} />}
+      onRetry={() => void invalidate(client, gradeKeys.roster(gdid))}
+    >
+      {builder}
+    </QueryView>
+  );
 }
 
 interface WorksheetSettings {

@@ -18,6 +18,7 @@ import {
   useStillShown,
   useUiMetrics,
   withOpacity,
+  QueryView,
 } from '../../core/ui';
 import { CategoryDropdown, LevelDropdown } from './entry/GradeChoices';
 import { GradeValueField } from './entry/GradeValueField';
@@ -25,7 +26,7 @@ import { GradeNoteButton } from './entry/GradeNoteButton';
 import { TextController } from './entry/textController';
 import { ValueEntryScroll } from './entry/ValueEntryScroll';
 import { studentNameWithFather } from '../attendance';
-import { GradesPage, QueryView } from './GradesPage';
+import { GradesPage, GradesSkeleton } from './GradesPage';
 import {
   gradeKeys,
   invalidate,
@@ -59,7 +60,7 @@ export function GradeBatchEditScreen({ route, navigation }: Props) {
     >
       <QueryView
         query={query}
-        skeleton={{ count: 6, itemHeight: 74 }}
+        skeleton={<GradesSkeleton count={6} itemHeight={74} />}
         onRetry={() => void reload()}
       >
         {(detail) => <BatchEditor detail={detail} onFinished={() => navigation.goBack()} />}

@@ -14,9 +14,11 @@ import {
   uiBrand,
   useUiMetrics,
   withOpacity,
+  QueryView,
+  usePullRefresh,
 } from '../../core/ui';
 import { batchCardLine } from './display';
-import { GradesList, GradesPage, ListGap, QueryView, usePullRefresh } from './GradesPage';
+import { GradesList, GradesPage, GradesSkeleton, ListGap } from './GradesPage';
 import {
   gradeKeys,
   invalidate,
@@ -71,7 +73,7 @@ export function GradeBatchListScreen({ route }: Props) {
     <GradesPage title="ویرایش نمرات" subtitle="لیست‌های نمره ثبت‌شده" testID="grade-batches">
       <QueryView
         query={query}
-        skeleton={{ count: 5, itemHeight: 74 }}
+        skeleton={<GradesSkeleton count={5} itemHeight={74} />}
         onRetry={() => void reload()}
       >
         {(batches) =>

@@ -1,9 +1,6 @@
-import type { UseQueryResult } from '@tanstack/react-query';
-import React, { useCallback, useState } from 'react';
-import { failureText } from '../../core/network/ApiException';
+import React from 'react';
 import {
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -11,16 +8,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import {
-  colors,
-  ErrorState,
-  PageHeader,
-  ResponsiveCenter,
-  SkeletonList,
-  uiBrand,
-  useStillShown,
-  useUiMetrics,
-} from '../../core/ui';
+import { colors, PageHeader, PageSkeleton, ResponsiveCenter, useUiMetrics } from '../../core/ui';
 
 export interface GradesPageProps {
   title: string;
@@ -40,33 +28,9 @@ export function GradesPage({ title, subtitle, trailing, children, testID }: Grad
   );
 }
 
-/** Placeholders while a page's answer loads, inset by the page padding on every side. */
+/** The placeholder of every grade page while its answer loads. */
 export function GradesSkeleton({ count, itemHeight }: { count: number; itemHeight: number }) {
-  const m = useUiMetrics();
-  return (
-    <View style={{ padding: m.pagePadding }} testID="grades-skeleton">
-      <SkeletonList count={count} itemHeight={itemHeight} />
-    </View>
-  );
-}
-
-export interface QueryViewProps<T> {
-  query: UseQueryResult<T>;
-  skeleton: { count: number; itemHeight: number };
-  onRetry: () => void;
-  children: (data: T) => React.ReactNode;
-}
-
-/**
- * Loading, failure with a retry, or the data of one cached answer. A failed reload shows the
- * failure too: a page never goes on showing an answer the portal could not confirm.
- */
-export function QueryView<T>({ query, skeleton, onRetry, children }: QueryViewProps<T>) {
-  if (query.status === 'pending') return <GradesSkeleton {...skeleton} />;
-  if (query.status === 'error') {
-    return <ErrorState message={failureText(query.error)} onRetry={onRetry} />;
-  }
-  return <>{children(query.data)}</>;
+  return <PageSkeleton count={count} itemHeight={itemHeight} testID="grades-skeleton" />;
 }
 
 export interface GradesScrollProps extends Omit<ScrollViewProps, 'contentContainerStyle'> {
@@ -111,37 +75,6 @@ export function GradesList<T>(props: Omit<FlatListProps<T>, 'contentContainerSty
 export function ListGap() {
   const m = useUiMetrics();
   return <View style={{ height: m.s(10) }} />;
-}
-
-/**
- * A pull-to-refresh control in the brand colour. With `waitForAnswer` the indicator stays
- * until the reload ends; otherwise it completes at once.
- */
-export function usePullRefresh(
-  reload: () => Promise<unknown>,
-  waitForAnswer: boolean,
-): React.ReactElement<React.ComponentProps<typeof RefreshControl>> {
-  const brand = uiBrand();
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    const pending = reload();
-    if (!waitForAnswer) return;
-    setRefreshing(true);
-    void pending
-      .catch(() => undefined)
-      .finally(() => {
-        if (stillShown()) setRefreshing(false);
-      });
-  }, [reload, waitForAnswer, stillShown]);
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[brand.color]}
-      tintColor={brand.color}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

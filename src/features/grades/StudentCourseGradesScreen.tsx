@@ -16,17 +16,18 @@ import {
   confirmDialog,
   EmptyState,
   SectionHeader,
-  showImagePreview,
+  LightAvatar,
   uiBrand,
-  UserAvatar,
   UserIdentity,
   useUiMetrics,
   withOpacity,
+  QueryView,
+  usePullRefresh,
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
 import { AverageBadge } from './AverageBadge';
 import { showGradeEditSheet } from './GradeEditSheet';
-import { GradesList, GradesPage, ListGap, QueryView, usePullRefresh } from './GradesPage';
+import { GradesList, GradesPage, GradesSkeleton, ListGap } from './GradesPage';
 import {
   gradeKeys,
   invalidate,
@@ -98,7 +99,7 @@ export function StudentCourseGradesScreen({ route }: Props) {
     >
       <QueryView
         query={query}
-        skeleton={{ count: 5, itemHeight: 74 }}
+        skeleton={<GradesSkeleton count={5} itemHeight={74} />}
         onRetry={() => void reload()}
       >
         {(data) => {
@@ -152,22 +153,11 @@ function StudentCourseGradesHeader({
   descriptive: boolean;
 }) {
   const m = useUiMetrics();
-  const brand = uiBrand();
   const photo = data.photo.trim();
   return (
     <AppCard radius={18} shadow padding={14}>
       <View style={[styles.row, { gap: m.s(12) }]}>
-        <UserAvatar
-          size={m.s(42)}
-          photoUrl={photo}
-          showCameraBadge={false}
-          loading={false}
-          backgroundColor={brand.tint}
-          borderColor={colors.border}
-          iconColor={brand.color}
-          accessibilityLabel={data.fullname}
-          onTap={photo !== '' ? () => showImagePreview(photo, data.fullname) : undefined}
-        />
+        <LightAvatar size={m.s(42)} photoUrl={photo} name={data.fullname} />
         <View style={styles.flex}>
           <UserIdentity
             name={data.fullname}

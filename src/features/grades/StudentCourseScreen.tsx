@@ -16,12 +16,14 @@ import {
   uiBrand,
   useUiMetrics,
   withOpacity,
+  QueryView,
+  usePullRefresh,
 } from '../../core/ui';
 import { formatNumber } from '../../core/utils/number';
 import { MonthlyAverageChart } from './chart/MonthlyAverageChart';
 import { gradeDisplayText } from './display';
 import { GradeDivider, GradeTile } from './GradeTile';
-import { GradesPage, GradesScroll, QueryView, usePullRefresh } from './GradesPage';
+import { GradesPage, GradesScroll, GradesSkeleton } from './GradesPage';
 import { gradeKeys, invalidate, useStudentCourse } from './queries';
 import type { CourseAverage } from './records';
 
@@ -39,7 +41,7 @@ export function StudentCourseScreen({ route }: Props) {
     <GradesPage title={darsName} subtitle={teacherName} testID="student-course">
       <QueryView
         query={query}
-        skeleton={{ count: 4, itemHeight: 90 }}
+        skeleton={<GradesSkeleton count={4} itemHeight={90} />}
         onRetry={() => void reload()}
       >
         {(data) => (

@@ -18,13 +18,14 @@ import {
   uiBrand,
   useUiMetrics,
   withOpacity,
+  usePullRefresh,
   type IconName,
 } from '../../core/ui';
 import { formatNumber } from '../../core/utils/number';
 import { MonthlyAverageChart } from './chart/MonthlyAverageChart';
 import { gradeDisplayText, medalColor, rankText, sortCoursesGradedFirst } from './display';
 import { GradeDivider, GradeTile, showAllGradesSheet } from './GradeTile';
-import { GradesPage, GradesScroll, GradesSkeleton, usePullRefresh } from './GradesPage';
+import { GradesPage, GradesScroll, GradesSkeleton } from './GradesPage';
 import { gradeKeys, invalidate, useStudentGradesOverview } from './queries';
 import type { ClassRankRow, CourseAverage, StudentOverviewData } from './records';
 

@@ -15,8 +15,8 @@ import {
   useUiMetrics,
   PageSkeleton,
   QueryView,
+  PageFrame,
 } from '../../core/ui';
-import { AttendancePage } from './AttendancePage';
 import { AttendanceMarks } from './marks';
 import {
   invalidateAfterSessionUpdate,
@@ -72,7 +72,7 @@ export function EditSessionScreen({ route }: { route: { params: EditSessionParam
   useEffect(() => () => controller?.dispose(), [controller]);
 
   return (
-    <AttendancePage title="ویرایش جلسه" subtitle="اصلاح وضعیت دانش‌آموزان در جلسه ثبت‌شده">
+    <PageFrame title="ویرایش جلسه" subtitle="اصلاح وضعیت دانش‌آموزان در جلسه ثبت‌شده">
       <QueryView
         query={detail}
         skeleton={<PageSkeleton count={6} itemHeight={74} />}
@@ -92,7 +92,7 @@ export function EditSessionScreen({ route }: { route: { params: EditSessionParam
           )
         }
       </QueryView>
-    </AttendancePage>
+    </PageFrame>
   );
 }
 

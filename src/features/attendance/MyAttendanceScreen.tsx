@@ -22,9 +22,9 @@ import {
   usePullRefresh,
   type DropdownItem,
   type IconName,
+  PageFrame,
 } from '../../core/ui';
 import { formatJalaliDate, type JalaliDate } from '../../core/utils/jalali';
-import { AttendancePage } from './AttendancePage';
 import { invalidateStudentAttendance, useStudentAttendance } from './queries';
 import {
   attendanceRangeQuery,
@@ -63,7 +63,7 @@ export function MyAttendanceScreen() {
   const refreshControl = usePullRefresh(reload, true);
 
   return (
-    <AttendancePage title="حضور و غیاب" subtitle="سوابق حضور، غیبت و تاخیر شما">
+    <PageFrame title="حضور و غیاب" subtitle="سوابق حضور، غیبت و تاخیر شما">
       <QueryView
         query={report}
         skeleton={<PageSkeleton count={5} itemHeight={74} />}
@@ -112,7 +112,7 @@ export function MyAttendanceScreen() {
           />
         )}
       </QueryView>
-    </AttendancePage>
+    </PageFrame>
   );
 }
 

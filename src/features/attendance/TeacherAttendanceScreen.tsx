@@ -27,8 +27,8 @@ import {
   PageSkeleton,
   QueryView,
   type IconName,
+  PageFrame,
 } from '../../core/ui';
-import { AttendancePage } from './AttendancePage';
 import { GroupSessionsList } from './GroupSessionsList';
 import { AttendanceMarks } from './marks';
 import {
@@ -76,7 +76,7 @@ export function TeacherAttendanceScreen() {
   );
 
   return (
-    <AttendancePage title="ثبت حضور و غیاب" subtitle="انتخاب درس و ثبت سریع وضعیت دانش‌آموزان">
+    <PageFrame title="ثبت حضور و غیاب" subtitle="انتخاب درس و ثبت سریع وضعیت دانش‌آموزان">
       <QueryView
         query={groups}
         skeleton={<PageSkeleton count={4} itemHeight={74} />}
@@ -129,7 +129,7 @@ export function TeacherAttendanceScreen() {
           );
         }}
       </QueryView>
-    </AttendancePage>
+    </PageFrame>
   );
 }
 

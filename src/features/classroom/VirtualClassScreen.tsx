@@ -2,7 +2,6 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useMemo, useState } from 'react';
 import {
   RefreshControl,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,10 +13,9 @@ import { useContainer } from '../../core/state/ContainerContext';
 import { useCurrentSession, useSessionKey } from '../../core/state/hooks';
 import {
   AppCard,
-  colors,
   EmptyState,
   ErrorState,
-  PageHeader,
+  PageFrame,
   ResponsiveCenter,
   SectionHeader,
   showJalaliDatePicker,
@@ -205,10 +203,9 @@ function usePaging(loader: PagedListLoader<ClassroomPost>, query: ContentQuery, 
 
 function FeedFrame({ subtitle, children }: { subtitle: string; children: React.ReactNode }) {
   return (
-    <View style={styles.page}>
-      <PageHeader title={virtualClassTexts.title} subtitle={subtitle} showHome={false} />
-      <View style={styles.flex}>{children}</View>
-    </View>
+    <PageFrame title={virtualClassTexts.title} subtitle={subtitle}>
+      {children}
+    </PageFrame>
   );
 }
 
@@ -598,8 +595,3 @@ export function TeacherContentScreen({ initialGroup }: { initialGroup?: CourseGr
 const noCourses: readonly AttendanceCourse[] = Object.freeze([]);
 const noSlots: readonly ScheduleSlot[] = Object.freeze([]);
 const noPlans: readonly LessonPlanEntry[] = Object.freeze([]);
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  flex: { flex: 1 },
-});

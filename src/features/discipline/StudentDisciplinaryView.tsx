@@ -7,10 +7,9 @@ import {
   AppCard,
   AppText,
   EmptyState,
-  PageHeader,
+  PageFrame,
   ResponsiveCenter,
   SectionHeader,
-  colors,
   usePullRefresh,
   useUiMetrics,
   withOpacity,
@@ -150,8 +149,11 @@ export function StudentDisciplinaryView() {
   };
 
   return (
-    <View style={styles.page} testID="discipline-student">
-      <PageHeader title={studentTexts.title} subtitle={studentTexts.subtitle} showHome={false} />
+    <PageFrame
+      title={studentTexts.title}
+      subtitle={studentTexts.subtitle}
+      testID="discipline-student"
+    >
       <QueryView
         query={report}
         skeleton={<PageSkeleton count={4} itemHeight={74} />}
@@ -159,12 +161,11 @@ export function StudentDisciplinaryView() {
       >
         {history}
       </QueryView>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { failureText } from '../../core/network/ApiException';
 import { useCurrentSession } from '../../core/state/hooks';
@@ -10,12 +10,11 @@ import {
   EmptyState,
   GradientButton,
   NameWithParent,
-  PageHeader,
+  PageFrame,
   ResponsiveCenter,
   SectionHeader,
   SkeletonBox,
   SkeletonList,
-  colors,
   confirmDialog,
   useStillShown,
   useToast,
@@ -233,8 +232,11 @@ export function TeacherDisciplinaryScreen() {
   };
 
   return (
-    <View style={styles.page} testID="discipline-teacher">
-      <PageHeader title={teacherTexts.title} subtitle={teacherTexts.subtitle} showHome={false} />
+    <PageFrame
+      title={teacherTexts.title}
+      subtitle={teacherTexts.subtitle}
+      testID="discipline-teacher"
+    >
       <QueryView
         query={classes}
         skeleton={<PageSkeleton count={4} itemHeight={74} />}
@@ -242,7 +244,7 @@ export function TeacherDisciplinaryScreen() {
       >
         {classPage}
       </QueryView>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -466,7 +468,3 @@ function StudentScoresPanel({ query }: { query: DisciplinaryQuery }) {
     </QueryView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-});

@@ -22,10 +22,11 @@ import {
   withOpacity,
   QueryView,
   usePullRefresh,
+  PageFrame,
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
 import { AverageBadge } from './AverageBadge';
-import { GradesList, GradesPage, GradesSkeleton } from './GradesPage';
+import { GradesList, GradesSkeleton } from './GradesPage';
 import { gradeKeys, invalidate, useClassSheet } from './queries';
 import type { ClassSheet, SheetGradeCell, SheetStudentRow } from './records';
 
@@ -51,7 +52,7 @@ export function ClassSheetScreen({ route }: Props) {
     [gdid, reload, stillShown],
   );
   return (
-    <GradesPage title="کاربرگ کلاس" subtitle={subtitle} testID="class-sheet">
+    <PageFrame title="کاربرگ کلاس" subtitle={subtitle} testID="class-sheet">
       <QueryView
         query={query}
         skeleton={<GradesSkeleton count={6} itemHeight={74} />}
@@ -69,7 +70,7 @@ export function ClassSheetScreen({ route }: Props) {
           )
         }
       </QueryView>
-    </GradesPage>
+    </PageFrame>
   );
 }
 

@@ -28,6 +28,7 @@ import {
   useUiMetrics,
   withOpacity,
   type IconName,
+  PageFrame,
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
 import { formatJalaliDate, jalaliToday, type JalaliDate } from '../../core/utils/jalali';
@@ -47,7 +48,7 @@ import type { TextController } from './entry/textController';
 import { ValueEntryScroll } from './entry/ValueEntryScroll';
 import { WorksheetDrafts, type WorksheetEntryDraft } from './entry/worksheetDrafts';
 import { studentNameWithFather } from '../attendance';
-import { GradesPage, GradesSkeleton } from './GradesPage';
+import { GradesSkeleton } from './GradesPage';
 import {
   gradeKeys,
   invalidate,
@@ -121,7 +122,7 @@ export function ClassWorksheetScreen() {
   );
 
   return (
-    <GradesPage
+    <PageFrame
       title="ثبت نمره"
       subtitle="انتخاب گروه درسی و ثبت سریع نمرات"
       testID="grades-teacher"
@@ -134,7 +135,7 @@ export function ClassWorksheetScreen() {
       }
     >
       {body}
-    </GradesPage>
+    </PageFrame>
   );
 }
 

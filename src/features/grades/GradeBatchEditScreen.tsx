@@ -19,6 +19,7 @@ import {
   useUiMetrics,
   withOpacity,
   QueryView,
+  PageFrame,
 } from '../../core/ui';
 import { CategoryDropdown, LevelDropdown } from './entry/GradeChoices';
 import { GradeValueField } from './entry/GradeValueField';
@@ -26,7 +27,7 @@ import { GradeNoteButton } from './entry/GradeNoteButton';
 import { TextController } from './entry/textController';
 import { ValueEntryScroll } from './entry/ValueEntryScroll';
 import { studentNameWithFather } from '../attendance';
-import { GradesPage, GradesSkeleton } from './GradesPage';
+import { GradesSkeleton } from './GradesPage';
 import {
   gradeKeys,
   invalidate,
@@ -53,7 +54,7 @@ export function GradeBatchEditScreen({ route, navigation }: Props) {
     [client, batch.groupId],
   );
   return (
-    <GradesPage
+    <PageFrame
       title="ویرایش لیست نمره"
       subtitle={`${batch.darsName} • ${batch.className} • ${batch.createdAt}`}
       testID="grade-batch-edit"
@@ -65,7 +66,7 @@ export function GradeBatchEditScreen({ route, navigation }: Props) {
       >
         {(detail) => <BatchEditor detail={detail} onFinished={() => navigation.goBack()} />}
       </QueryView>
-    </GradesPage>
+    </PageFrame>
   );
 }
 

@@ -16,9 +16,10 @@ import {
   withOpacity,
   QueryView,
   usePullRefresh,
+  PageFrame,
 } from '../../core/ui';
 import { batchCardLine } from './display';
-import { GradesList, GradesPage, GradesSkeleton, ListGap } from './GradesPage';
+import { GradesList, GradesSkeleton, ListGap } from './GradesPage';
 import {
   gradeKeys,
   invalidate,
@@ -70,7 +71,7 @@ export function GradeBatchListScreen({ route }: Props) {
   );
 
   return (
-    <GradesPage title="ویرایش نمرات" subtitle="لیست‌های نمره ثبت‌شده" testID="grade-batches">
+    <PageFrame title="ویرایش نمرات" subtitle="لیست‌های نمره ثبت‌شده" testID="grade-batches">
       <QueryView
         query={query}
         skeleton={<GradesSkeleton count={5} itemHeight={74} />}
@@ -92,7 +93,7 @@ export function GradeBatchListScreen({ route }: Props) {
           )
         }
       </QueryView>
-    </GradesPage>
+    </PageFrame>
   );
 }
 

@@ -1,32 +1,7 @@
 import React from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  type FlatListProps,
-  type ScrollViewProps,
-} from 'react-native';
+import { FlatList, ScrollView, View, type FlatListProps, type ScrollViewProps } from 'react-native';
 
-import { colors, PageHeader, PageSkeleton, ResponsiveCenter, useUiMetrics } from '../../core/ui';
-
-export interface GradesPageProps {
-  title: string;
-  subtitle: string;
-  trailing?: React.ReactNode;
-  children: React.ReactNode;
-  testID?: string;
-}
-
-/** The frame of every grade page: the grey-blue page and its header with a back button. */
-export function GradesPage({ title, subtitle, trailing, children, testID }: GradesPageProps) {
-  return (
-    <View style={styles.page} testID={testID}>
-      <PageHeader title={title} subtitle={subtitle} showHome={false} trailing={trailing} />
-      {children}
-    </View>
-  );
-}
+import { PageSkeleton, ResponsiveCenter, useUiMetrics } from '../../core/ui';
 
 /** The placeholder of every grade page while its answer loads. */
 export function GradesSkeleton({ count, itemHeight }: { count: number; itemHeight: number }) {
@@ -76,7 +51,3 @@ export function ListGap() {
   const m = useUiMetrics();
   return <View style={{ height: m.s(10) }} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-});

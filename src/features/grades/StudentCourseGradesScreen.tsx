@@ -23,11 +23,12 @@ import {
   withOpacity,
   QueryView,
   usePullRefresh,
+  PageFrame,
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
 import { AverageBadge } from './AverageBadge';
 import { showGradeEditSheet } from './GradeEditSheet';
-import { GradesList, GradesPage, GradesSkeleton, ListGap } from './GradesPage';
+import { GradesList, GradesSkeleton, ListGap } from './GradesPage';
 import {
   gradeKeys,
   invalidate,
@@ -92,7 +93,7 @@ export function StudentCourseGradesScreen({ route }: Props) {
   );
 
   return (
-    <GradesPage
+    <PageFrame
       title={studentName !== '' ? studentName : 'نمرات دانش‌آموز'}
       subtitle="مشاهده، ویرایش و حذف نمرات این درس"
       testID="student-course-grades"
@@ -141,7 +142,7 @@ export function StudentCourseGradesScreen({ route }: Props) {
           );
         }}
       </QueryView>
-    </GradesPage>
+    </PageFrame>
   );
 }
 

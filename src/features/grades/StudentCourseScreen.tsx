@@ -18,12 +18,13 @@ import {
   withOpacity,
   QueryView,
   usePullRefresh,
+  PageFrame,
 } from '../../core/ui';
 import { formatNumber } from '../../core/utils/number';
 import { MonthlyAverageChart } from './chart/MonthlyAverageChart';
 import { gradeDisplayText } from './display';
 import { GradeDivider, GradeTile } from './GradeTile';
-import { GradesPage, GradesScroll, GradesSkeleton } from './GradesPage';
+import { GradesScroll, GradesSkeleton } from './GradesPage';
 import { gradeKeys, invalidate, useStudentCourse } from './queries';
 import type { CourseAverage } from './records';
 
@@ -38,7 +39,7 @@ export function StudentCourseScreen({ route }: Props) {
   const refresh = usePullRefresh(reload, true);
   const m = useUiMetrics();
   return (
-    <GradesPage title={darsName} subtitle={teacherName} testID="student-course">
+    <PageFrame title={darsName} subtitle={teacherName} testID="student-course">
       <QueryView
         query={query}
         skeleton={<GradesSkeleton count={4} itemHeight={90} />}
@@ -69,7 +70,7 @@ export function StudentCourseScreen({ route }: Props) {
           </GradesScroll>
         )}
       </QueryView>
-    </GradesPage>
+    </PageFrame>
   );
 }
 

@@ -20,12 +20,13 @@ import {
   withOpacity,
   usePullRefresh,
   type IconName,
+  PageFrame,
 } from '../../core/ui';
 import { formatNumber } from '../../core/utils/number';
 import { MonthlyAverageChart } from './chart/MonthlyAverageChart';
 import { gradeDisplayText, medalColor, rankText, sortCoursesGradedFirst } from './display';
 import { GradeDivider, GradeTile, showAllGradesSheet } from './GradeTile';
-import { GradesPage, GradesScroll, GradesSkeleton } from './GradesPage';
+import { GradesScroll, GradesSkeleton } from './GradesPage';
 import { gradeKeys, invalidate, useStudentGradesOverview } from './queries';
 import type { ClassRankRow, CourseAverage, StudentOverviewData } from './records';
 
@@ -51,9 +52,9 @@ export function StudentGradesScreen() {
     );
   } else body = <StudentGradesOverview data={query.data} refreshControl={refresh} />;
   return (
-    <GradesPage title="سامانه نمرات" subtitle="کارنامه و روند تحصیلی شما" testID="grades-student">
+    <PageFrame title="سامانه نمرات" subtitle="کارنامه و روند تحصیلی شما" testID="grades-student">
       {body}
-    </GradesPage>
+    </PageFrame>
   );
 }
 

@@ -134,7 +134,11 @@ export function useSheetKeyboardPadding(): number {
   return useKeyboardHeight();
 }
 
-function SheetSurface({
+/**
+ * The sheet's white surface with its handle, clear of the keyboard and of the window's bottom and
+ * side safe areas. A bare sheet that lays itself out (a height limit, a list) draws it too.
+ */
+export function SheetSurface({
   children,
   style,
   frame,

@@ -2,7 +2,13 @@
 // read, so a screen runs only the parts it uses. `export *` would run every module at start-up.
 export { AppText } from './AppText';
 export type { AppTextProps } from './AppText';
-export { BottomSheet, SheetHandle, showBottomSheet, useSheetKeyboardPadding } from './BottomSheet';
+export {
+  BottomSheet,
+  SheetHandle,
+  SheetSurface,
+  showBottomSheet,
+  useSheetKeyboardPadding,
+} from './BottomSheet';
 export type { BottomSheetProps, SheetControls, SheetFrame } from './BottomSheet';
 export { confirmDialog, showDialog } from './ConfirmDialog';
 export type { ConfirmOptions, DialogControls, DialogOptions } from './ConfirmDialog';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Dimensions, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppText } from './AppText';
-import { showBottomSheet } from './BottomSheet';
+import { SheetSurface, showBottomSheet } from './BottomSheet';
 import { confirmDialog } from './ConfirmDialog';
 import { JalaliDate } from '../utils/jalali';
 import { showJalaliDatePicker } from './jalaliPicker';
@@ -179,6 +179,23 @@ describe('modal windows on a phone with a navigation bar of 48', () => {
     expect(styleOf('toast').bottom).toBe(16 + 48);
     showKeyboard(300);
     expect(styleOf('toast').bottom).toBe(300 + 48 + 10);
+  });
+
+  it('a sheet that lays itself out on the shared surface pads for the bar too', async () => {
+    renderWithProviders(<Text>صفحه</Text>, { safeArea: phoneWithBars });
+    act(() => {
+      void showBottomSheet(
+        () => (
+          <SheetSurface frame={{ bottom: 20 }} style={{ maxHeight: 500 }}>
+            <AppText>فهرست</AppText>
+          </SheetSurface>
+        ),
+        { bare: true },
+      );
+    });
+    await screen.findByText('فهرست');
+    const m = uiMetricsFor(Dimensions.get('window').width, Dimensions.get('window').height);
+    expect(styleOf('sheet-surface')).toMatchObject({ paddingBottom: m.s(20) + 48, maxHeight: 500 });
   });
 
   it('the root toast sits 10 above the keyboard, measured from the top of the bar', () => {

@@ -7,10 +7,9 @@ import {
   AppText,
   GradientButton,
   SectionHeader,
-  SheetHandle,
+  SheetSurface,
   colors,
   showBottomSheet,
-  useSheetKeyboardPadding,
   useUiMetrics,
   withOpacity,
   uiBrand,
@@ -20,28 +19,16 @@ import { isWebLink, type NewsItem } from './records';
 
 /** The white panel both news sheets sit in: at most 82 % of the screen, above the keyboard. */
 export function BottomSheetFrame({ children }: { children: React.ReactNode }) {
-  const m = useUiMetrics();
   const { height } = useWindowDimensions();
-  // The keyboard's share of the screen, where the sheet's window does not shrink for it.
-  const keyboard = useSheetKeyboardPadding();
   return (
-    <View
-      style={{
-        backgroundColor: colors.white,
-        borderTopLeftRadius: m.s(26),
-        borderTopRightRadius: m.s(26),
-        maxHeight: height * 0.82,
-        paddingHorizontal: m.s(18),
-        paddingTop: m.s(10),
-        paddingBottom: m.s(20) + keyboard,
-      }}
-      testID="sheet-frame"
-    >
-      <SheetHandle />
+    <SheetSurface frame={newsSheetFrame} style={{ maxHeight: height * 0.82 }}>
       <View style={{ flexShrink: 1 }}>{children}</View>
-    </View>
+    </SheetSurface>
   );
 }
+
+/** The news and notification sheets: corners 26, sides 18, top 10, bottom 20. */
+export const newsSheetFrame = { cornerRadius: 26, sides: 18, top: 10, bottom: 20 } as const;
 
 function NewsDetail({ item }: { item: NewsItem }) {
   const m = useUiMetrics();

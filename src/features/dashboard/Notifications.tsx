@@ -9,7 +9,7 @@ import {
   EmptyState,
   ErrorState,
   SectionHeader,
-  SheetHandle,
+  SheetSurface,
   SkeletonList,
   colors,
   showBottomSheet,
@@ -18,6 +18,7 @@ import {
 } from '../../core/ui';
 import { invalidateNotifications, loadErrorText, useNotifications } from './queries';
 import type { NotificationItem } from './records';
+import { newsSheetFrame } from './NewsSheets';
 
 export function NotificationTile({ item }: { item: NotificationItem }) {
   const m = useUiMetrics();
@@ -110,21 +111,10 @@ export function NotificationsScreen() {
     );
   }
   return (
-    <View
-      style={{
-        backgroundColor: colors.white,
-        borderTopLeftRadius: m.s(26),
-        borderTopRightRadius: m.s(26),
-        maxHeight: height * 0.75,
-        paddingHorizontal: m.s(18),
-        paddingTop: m.s(10),
-        paddingBottom: m.s(20),
-      }}
-    >
-      <SheetHandle />
+    <SheetSurface frame={newsSheetFrame} style={{ maxHeight: height * 0.75 }}>
       <SectionHeader title="اعلان‌ها" icon="notifications-active" />
       <ScrollView style={{ flexGrow: 0 }}>{body}</ScrollView>
-    </View>
+    </SheetSurface>
   );
 }
 

@@ -1,19 +1,10 @@
 import React from 'react';
 
-import { useCurrentSession, useSessionKey } from '../../core/state/hooks';
+import { SessionFaces } from '../../core/state/SessionFaces';
 import { MyAttendanceScreen } from './MyAttendanceScreen';
 import { TeacherAttendanceScreen } from './TeacherAttendanceScreen';
 
-/**
- * The attendance page: a student's or parent's history, or a teacher's entry. Another account
- * (or a new sign-in) starts the page afresh, with nothing of the previous one's choices.
- */
+/** The attendance page: a student's or parent's history, or a teacher's entry. */
 export function AttendanceScreen() {
-  const session = useCurrentSession();
-  const sessionKey = useSessionKey();
-  return !session || session.user.is_student_side ? (
-    <MyAttendanceScreen key={sessionKey} />
-  ) : (
-    <TeacherAttendanceScreen key={sessionKey} />
-  );
+  return <SessionFaces family={MyAttendanceScreen} teacher={TeacherAttendanceScreen} />;
 }

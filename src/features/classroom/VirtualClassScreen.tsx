@@ -10,7 +10,7 @@ import {
 
 import { failureText } from '../../core/network/ApiException';
 import { useContainer } from '../../core/state/ContainerContext';
-import { useCurrentSession, useSessionKey } from '../../core/state/hooks';
+import { SessionFaces } from '../../core/state/SessionFaces';
 import {
   AppCard,
   EmptyState,
@@ -73,14 +73,7 @@ const keyOfPost = (post: ClassroomPost) => String(post.id);
 
 /** The virtual class's root: the class feed for students and parents, or a teacher's. */
 export function VirtualClassScreen() {
-  const session = useCurrentSession();
-  // Another account starts afresh: no group, filter or draft of the one before.
-  const sessionKey = useSessionKey();
-  return !session || session.user.is_student_side ? (
-    <StudentContentScreen key={sessionKey} />
-  ) : (
-    <TeacherContentScreen key={sessionKey} />
-  );
+  return <SessionFaces family={StudentContentScreen} teacher={TeacherContentScreen} />;
 }
 
 /** The teacher's virtual class opened on a course group (from the content sheet). */

@@ -1,17 +1,11 @@
-import { useCurrentSession, useSessionKey } from '../../core/state/hooks';
+import { SessionFaces } from '../../core/state/SessionFaces';
 import { ClassWorksheetScreen } from './ClassWorksheetScreen';
 import { StudentGradesScreen } from './StudentGradesScreen';
 
 /**
  * The grades area: a student's or parent's overview (also when nobody is signed in), or the
- * teacher's class worksheet. Another account gets a fresh face.
+ * teacher's class worksheet.
  */
 export function GradesScreen() {
-  const session = useCurrentSession();
-  const sessionKey = useSessionKey();
-  return !session || session.user.is_student_side ? (
-    <StudentGradesScreen key={sessionKey} />
-  ) : (
-    <ClassWorksheetScreen key={sessionKey} />
-  );
+  return <SessionFaces family={StudentGradesScreen} teacher={ClassWorksheetScreen} />;
 }

@@ -3,13 +3,14 @@
 import { resolvePortalUrl } from '../../core/config/brands';
 import {
   asJsonMap,
-  asJsonMapList,
   asJsonString,
   parseJsonBool,
   parseJsonInt,
+  parseJsonMapList,
   parseJsonNumber,
   type JsonMap,
 } from '../../core/utils/json';
+import { parseRosterStudent, type RosterStudent } from '../classroom';
 import { isNearZeroScore } from './scores';
 
 /** One recorded case. */
@@ -41,12 +42,8 @@ export interface DisciplinaryCause {
 }
 
 /** One student of a class. */
-export interface ClassStudent {
-  readonly id: number;
-  readonly fullname: string;
-  readonly fatherName: string;
-  readonly photo: string;
-}
+/** A student of a class's list: the classroom's roster record. */
+export type ClassStudent = RosterStudent;
 
 /** Score totals of one student (or, summed on the client, of a class). */
 export interface DisciplinaryScoreSummary {
@@ -120,8 +117,6 @@ export function disciplinaryQuery(classId: number, studentId: number): Disciplin
 
 const real = (v: unknown): number => parseJsonNumber(v) ?? 0;
 const photoOf = (v: unknown): string => resolvePortalUrl(asJsonString(v));
-const listOf = <T>(value: unknown, parse: (m: JsonMap) => T): readonly T[] =>
-  Object.freeze(asJsonMapList(value).map(parse));
 
 export function parseDisciplinaryRecord(value: unknown): DisciplinaryRecord {
   const m = asJsonMap(value);
@@ -150,16 +145,6 @@ export function parseDisciplinaryCause(value: unknown): DisciplinaryCause {
     name: asJsonString(m.name),
     score: real(m.score),
     scoreText: asJsonString(m.score_text),
-  });
-}
-
-export function parseClassStudent(value: unknown): ClassStudent {
-  const m = asJsonMap(value);
-  return Object.freeze({
-    id: parseJsonInt(m.id),
-    fullname: asJsonString(m.fullname),
-    fatherName: asJsonString(m.father_name),
-    photo: photoOf(m.photo),
   });
 }
 
@@ -198,8 +183,8 @@ export function parseStudentScoresReport(value: unknown): StudentScoresReport {
   const m = asJsonMap(value);
   return Object.freeze({
     summary: parseDisciplinaryScoreSummary(m.summary),
-    byCause: listOf(m.by_cause, parseDisciplinaryCauseTotal),
-    items: listOf(m.items, () => scoreItem),
+    byCause: parseJsonMapList(m.by_cause, parseDisciplinaryCauseTotal),
+    items: parseJsonMapList(m.items, () => scoreItem),
   });
 }
 
@@ -221,13 +206,13 @@ export function parseDisciplinaryCounts(value: unknown): DisciplinaryCounts {
 // Readers of whole answers (the `data` map of each action).
 
 export const parseDisciplinaryRecords = (data: JsonMap): readonly DisciplinaryRecord[] =>
-  listOf(data.items, parseDisciplinaryRecord);
+  parseJsonMapList(data.items, parseDisciplinaryRecord);
 
 export const parseDisciplinaryCauses = (data: JsonMap): readonly DisciplinaryCause[] =>
-  listOf(data.causes, parseDisciplinaryCause);
+  parseJsonMapList(data.causes, parseDisciplinaryCause);
 
 export const parseClassStudents = (data: JsonMap): readonly ClassStudent[] =>
-  listOf(data.students, parseClassStudent);
+  parseJsonMapList(data.students, parseRosterStudent);
 
 /** `scores` asked with a student: the map "scores". */
 export const parseStudentScoresAnswer = (data: JsonMap): StudentScoresReport =>
@@ -235,7 +220,7 @@ export const parseStudentScoresAnswer = (data: JsonMap): StudentScoresReport =>
 
 /** `scores` asked for a class only: the list "students". */
 export const parseClassScoresAnswer = (data: JsonMap): readonly StudentScoreRow[] =>
-  listOf(data.students, parseStudentScoreRow);
+  parseJsonMapList(data.students, parseStudentScoreRow);
 
 export function parseStudentDisciplinaryReport(data: JsonMap): StudentDisciplinaryReport {
   return Object.freeze({

@@ -1,13 +1,13 @@
 import { AttachmentType } from '../config/attachmentType';
 import { pushScreen } from '../navigation/routes';
 import { showToast } from '../ui/toast';
-import { isOpenableFileAddress, openFileAddressOutside } from './outsideApp';
 import {
   BAD_FILE_ADDRESS,
   downloadSavedMessage,
   NO_APP_FOR_LINK,
   type NativeDownloader,
 } from './downloader';
+import { isOpenableOutside, openedOutside } from './openOutside';
 
 /** The screen a download or an attachment was asked from. */
 export interface DownloadContext {
@@ -26,11 +26,11 @@ export interface DownloadContext {
  */
 export async function openExternally(ctx: DownloadContext, url: string): Promise<void> {
   const toast = ctx.toast ?? showToast;
-  if (!isOpenableFileAddress(url)) {
+  if (!isOpenableOutside(url)) {
     if (ctx.stillShown()) toast(BAD_FILE_ADDRESS, true);
     return;
   }
-  const opened = await (ctx.openUrl ?? openFileAddressOutside)(url.trim());
+  const opened = await (ctx.openUrl ?? openedOutside)(url.trim());
   if (!opened && ctx.stillShown()) toast(NO_APP_FOR_LINK, true);
 }
 

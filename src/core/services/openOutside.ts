@@ -63,6 +63,11 @@ export async function openOutside(
   }
 }
 
+/** Opens an address by the one rule; true when an application took it. */
+export async function openedOutside(url: string): Promise<boolean> {
+  return (await openOutside(url)) === 'opened';
+}
+
 async function openIntentLink(text: string, launcher: OutsideLauncher): Promise<OutsideOpenResult> {
   if (!isOpenableOutside(text)) return 'refused';
   const intent = parseIntentLink(text)!;

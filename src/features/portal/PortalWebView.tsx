@@ -8,6 +8,7 @@ import { useStore } from 'zustand';
 import { resolvePortalUrl } from '../../core/config/brands';
 import { closeTopScreen, popToFirst } from '../../core/navigation/routes';
 import { portalContextOf } from '../../core/services/downloadHosts';
+import { openedOutside } from '../../core/services/openOutside';
 import { useContainer } from '../../core/state/ContainerContext';
 import type { AppContainer } from '../../core/state/container';
 import {
@@ -23,7 +24,7 @@ import {
 } from '../../core/ui';
 import { Circle, Svg } from '../../core/ui/svg';
 import { HomeTab, setHomeTab } from '../../core/navigation/homeTab';
-import { openPortalLinkOutside, openWithChromeOrExternal } from './outside';
+import { openWithChromeOrExternal } from './outside';
 import { PortalPageController, type PortalPageOptions } from './portalController';
 import { PortalPageSurface } from './PortalPageSurface';
 
@@ -69,7 +70,7 @@ function controllerOptions(
       toast: (m) => showToast(m),
       openWithChromeOrExternal,
     },
-    openOutside: openPortalLinkOutside,
+    openOutside: openedOutside,
     bridgeToken: randomToken(),
   };
 }

@@ -8,7 +8,7 @@ export { PortalPageScreen, portalPageTarget } from './PortalPageScreen';
 export { SystemsTab } from './SystemsTab';
 export { ChatsTab } from './ChatsTab';
 export { NativeShortcutGrid, NativeShortcutsHeader } from './NativeShortcuts';
-export { openWithChromeOrExternal, openInChromeIntent, openPortalLinkOutside } from './outside';
+export { openWithChromeOrExternal, openInChromeIntent } from './outside';
 export { handleWebDownload } from './bridge';
 export {
   isLoginLinkUrl,

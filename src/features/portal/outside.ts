@@ -1,15 +1,10 @@
-import { openInChrome, openOutside } from '../../core/services/openOutside';
+import { openInChrome, openedOutside } from '../../core/services/openOutside';
 import { parseUrl } from './policy';
 import { portalHostConfig } from './portalConfig';
 
 /** The address in Chrome, by an explicit intent whose fallback is the address itself. */
 export function openInChromeIntent(u: URL): Promise<boolean> {
   return openInChrome(u, portalHostConfig.chromePackage);
-}
-
-/** The portal's outside links by the one rule; true when an application took the address. */
-export async function openPortalLinkOutside(url: string): Promise<boolean> {
-  return (await openOutside(url)) === 'opened';
 }
 
 /**
@@ -23,5 +18,5 @@ export async function openWithChromeOrExternal(text: string): Promise<boolean> {
   if ((u.protocol === 'http:' || u.protocol === 'https:') && (await openInChromeIntent(u))) {
     return true;
   }
-  return openPortalLinkOutside(t);
+  return openedOutside(t);
 }

@@ -20,11 +20,11 @@ import {
   PageSkeleton,
   QueryView,
   usePullRefresh,
-  type DropdownItem,
   type IconName,
   PageFrame,
 } from '../../core/ui';
 import { formatJalaliDate, type JalaliDate } from '../../core/utils/jalali';
+import { courseFilterItems } from '../classroom';
 import { invalidateStudentAttendance, useStudentAttendance } from './queries';
 import {
   attendanceRangeQuery,
@@ -170,13 +170,7 @@ export function AttendanceFilterBar({
 }: AttendanceFilterBarProps) {
   const m = useUiMetrics();
   const filtered = course >= 1 || from !== null || to !== null;
-  const items = useMemo<DropdownItem<number>[]>(
-    () => [
-      { value: 0, label: 'همه دروس' },
-      ...courses.map((c) => ({ value: c.gdid, label: c.darsName })),
-    ],
-    [courses],
-  );
+  const items = useMemo(() => courseFilterItems(courses), [courses]);
   return (
     <AppCard radius={20} shadow padding={14} style={{ marginTop: m.s(14) }}>
       <SectionHeader
@@ -192,7 +186,7 @@ export function AttendanceFilterBar({
             icon="menu-book"
             items={items}
             value={course}
-            onChange={(v) => onCourse(v || 0)}
+            onChange={onCourse}
           />
         </View>
       )}

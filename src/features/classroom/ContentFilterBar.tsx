@@ -162,6 +162,14 @@ export function FilterChipButton({
   );
 }
 
+/** The items of a course choice: "همه دروس" (0), then each course by its group. */
+export function courseFilterItems(courses: readonly AttendanceCourse[]): DropdownItem<number>[] {
+  return [
+    { value: 0, label: 'همه دروس' },
+    ...courses.map((c) => ({ value: c.gdid, label: c.darsName })),
+  ];
+}
+
 /** The student's course choice: all courses, or one. */
 export function CourseFilterDropdown({
   courses,
@@ -173,13 +181,7 @@ export function CourseFilterDropdown({
   onChanged: (gdid: number) => void;
 }) {
   const m = useUiMetrics();
-  const items = useMemo<DropdownItem<number>[]>(
-    () => [
-      { value: 0, label: 'همه دروس' },
-      ...courses.map((c) => ({ value: c.gdid, label: c.darsName })),
-    ],
-    [courses],
-  );
+  const items = useMemo(() => courseFilterItems(courses), [courses]);
   return (
     <View style={{ marginBottom: m.s(12) }}>
       <AppCard radius={18} shadow={false} padding={8}>
@@ -188,7 +190,7 @@ export function CourseFilterDropdown({
           icon="menu-book"
           items={items}
           value={gdid}
-          onChange={(v) => onChanged(v ?? 0)}
+          onChange={onChanged}
           testID="course-filter"
         />
       </AppCard>

@@ -118,3 +118,4 @@ export {
   type WeeklyPlanPickerOptions,
   type WeekDayPlanRowProps,
 } from './WeeklyPlanCalendar';
+export { courseFilterItems } from './ContentFilterBar';

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { findNodeHandle, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { SAVED_TO_DOWNLOADS } from '../../core/services/downloader';
 import { webViewSupport } from '../../core/services/webViewSupport';
 import { useContainer } from '../../core/state/ContainerContext';
 import { uiBrand } from '../../core/ui';
@@ -18,7 +19,6 @@ export interface PortalPageSurfaceProps {
 }
 
 // The library's own download toasts, for a build whose downloads it still handles itself.
-const DOWNLOADING_MESSAGE = 'فایل در دانلودهای گوشی ذخیره می‌شود';
 const NO_STORAGE_PERMISSION_MESSAGE = 'برای ذخیره فایل، اجازه دسترسی به حافظه لازم است';
 
 /** The device's web view, wired to the controller; a new key opens a new one. */
@@ -108,7 +108,7 @@ export function PortalPageSurface({
       // Only the school's own pages may ask for the phone's location; the first page is the
       // address being opened, before the web view reports one.
       geolocationEnabled={isSchoolPage(pageUrl ?? url, context)}
-      downloadingMessage={DOWNLOADING_MESSAGE}
+      downloadingMessage={SAVED_TO_DOWNLOADS}
       lackPermissionToDownloadMessage={NO_STORAGE_PERMISSION_MESSAGE}
       nestedScrollEnabled
       onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}

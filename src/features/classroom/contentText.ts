@@ -3,7 +3,7 @@ import { AttachmentType } from '../../core/config/attachmentType';
 import { toPersianDigits } from '../../core/utils/digits';
 import { parseJalaliDate } from '../../core/utils/jalali';
 import type { ClassroomPost } from './records';
-import { weekdayName, weekdayOfJalaliDate } from './weekPlan';
+import { weekdayName } from './weekPlan';
 
 const SIZE_UNITS = ['بایت', 'کیلوبایت', 'مگابایت', 'گیگابایت'] as const;
 
@@ -71,5 +71,5 @@ export function emptyContentMessage(pdate: string, pf: string, teacher: boolean)
 export function planFilterDayText(date: string): string {
   const parsed = parseJalaliDate(date);
   if (!parsed) return date;
-  return `${weekdayName(weekdayOfJalaliDate(date))} ${toPersianDigits(date)}`;
+  return `${weekdayName(parsed.weekday)} ${toPersianDigits(date)}`;
 }

@@ -4,6 +4,7 @@ import { toPersianDigits } from '../../core/utils/digits';
 import {
   formatJalaliDate,
   JALALI_MONTH_NAMES,
+  jalaliMonthName,
   parseJalaliDate,
   type JalaliDate,
 } from '../../core/utils/jalali';
@@ -33,15 +34,9 @@ export interface PlanSessionChoice {
   readonly slotKey: string;
 }
 
-const mod7 = (n: number): number => ((n % 7) + 7) % 7;
-
-/** Days since the Saturday that starts the date's week (0 for a Saturday, 6 for a Friday). */
-const daysIntoWeek = (date: JalaliDate): number => mod7(date.julianDay + 2);
-
 /** 1 = Saturday … 7 = Friday; 0 when the text is not a date. */
 export function weekdayOfJalaliDate(dateText: string): number {
-  const date = parseJalaliDate(dateText);
-  return date ? daysIntoWeek(date) + 1 : 0;
+  return parseJalaliDate(dateText)?.weekday ?? 0;
 }
 
 /**
@@ -83,7 +78,7 @@ export function bellTimeLabel(bell: ScheduleSlot): string {
 
 /** "۵ مهر": the day and the month's name, in Persian digits. */
 export function formatDayMonth(date: JalaliDate): string {
-  return toPersianDigits(`${date.day} ${jalaliMonthNames[date.month - 1] ?? ''}`);
+  return toPersianDigits(`${date.day} ${jalaliMonthName(date.month)}`);
 }
 
 const CLOCK_TIME = /^(\d{1,2}):(\d{2})$/;
@@ -109,7 +104,7 @@ export function sortBellsByStart(bells: readonly ScheduleSlot[]): ScheduleSlot[]
 
 /** The Saturday on or before a date. */
 export function weekStartOf(date: JalaliDate): JalaliDate {
-  return date.addDays(-daysIntoWeek(date));
+  return date.addDays(1 - date.weekday);
 }
 
 /** The week a calendar opens on: that of `initialDate`, or of today when it does not parse. */

@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandNameFa } from '../../core/config/brands';
+import { failureText } from '../../core/network/ApiException';
 import { useContainer } from '../../core/state/ContainerContext';
 import {
   AppText,
@@ -34,7 +35,7 @@ import {
   SystemMessagesSection,
 } from './NewsSections';
 import { showNotificationsSheet } from './Notifications';
-import { invalidateDashboard, loadErrorText, useDashboard } from './queries';
+import { invalidateDashboard, useDashboard } from './queries';
 import { isInstagramPromo, type DashboardData } from './records';
 
 /** The bell's badge text: the count as plain digits up to 99, then "۹۹+". */
@@ -318,10 +319,7 @@ export function DashboardScreen() {
     content = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={{ flexGrow: 1 }}>
         <View style={{ height: m.s(120) }} />
-        <ErrorState
-          message={loadErrorText(query.error)}
-          onRetry={() => void invalidateDashboard(container.queryClient)}
-        />
+        <ErrorState message={failureText(query.error)} onRetry={() => void reload()} />
       </ScrollView>
     );
   } else if (query.data !== undefined) {

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { moduleColor } from '../../core/config/palette';
+import { failureText } from '../../core/network/ApiException';
 import { useContainer } from '../../core/state/ContainerContext';
 import {
   AppText,
@@ -16,7 +17,7 @@ import {
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
-import { invalidateNotifications, loadErrorText, useNotifications } from './queries';
+import { invalidateNotifications, useNotifications } from './queries';
 import type { NotificationItem } from './records';
 import { newsSheetFrame } from './NewsSheets';
 
@@ -89,7 +90,7 @@ export function NotificationsScreen() {
   if (query.isError && !query.isFetching) {
     body = (
       <ErrorState
-        message={loadErrorText(query.error)}
+        message={failureText(query.error)}
         onRetry={() => void invalidateNotifications(queryClient)}
       />
     );

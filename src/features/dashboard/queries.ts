@@ -1,6 +1,5 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { failureText } from '../../core/network/ApiException';
 import type { ApiClient } from '../../core/network/ApiClient';
 import { useApiClient, useSessionQueryKey } from '../../core/state/hooks';
 import {
@@ -46,6 +45,3 @@ export function invalidateDashboard(client: QueryClient): Promise<void> {
 export function invalidateNotifications(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: [...notificationsKeyPrefix] });
 }
-
-/** What a failed load shows: the portal's Persian message, never the text of a crash. */
-export const loadErrorText = failureText;

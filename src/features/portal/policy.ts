@@ -16,13 +16,6 @@ const OUTSIDE_SCHEMES = new Set(['tel', 'mailto', 'sms', 'whatsapp', 'intent']);
 
 export const isOutsideScheme = (u: URL): boolean => OUTSIDE_SCHEMES.has(schemeOf(u));
 
-/**
- * Never loaded in the main frame: they reach the phone's files, run script in the page,
- * carry a whole page in the address (browsers refuse top-level data: themselves) or open the
- * browser's own pages.
- */
-export const isRefusedMainFrameAddress = (u: URL): boolean => isRefusedTarget(u);
-
 export function isLoginLinkUrl(text: string): boolean {
   const t = text.toLowerCase();
   return (
@@ -127,7 +120,9 @@ export function decideNavigation(
   const text = u.toString();
 
   if (isOutsideScheme(u)) return keep(false, [{ kind: 'openOutside', url: req.url }]);
-  if (isRefusedMainFrameAddress(u)) return keep(false);
+  // Never in the main frame: the phone's files, script, a whole page in the address (browsers
+  // refuse top-level data: themselves) or the browser's own pages.
+  if (isRefusedTarget(u)) return keep(false);
   if (isMeetingUrl(u)) return keep(false, [{ kind: 'openChrome', url: text }]);
 
   const host = hostOf(u);
@@ -177,7 +172,7 @@ export function decideNewWindow(
   if (!u) return done();
   // Before the host test: window.open('tel:…') has no host and must still reach the dialler.
   if (isOutsideScheme(u)) return done([{ kind: 'openOutside', url }]);
-  if (isRefusedMainFrameAddress(u)) return done();
+  if (isRefusedTarget(u)) return done();
   const text = u.toString();
   if (isMeetingUrl(u)) return done([{ kind: 'openChrome', url: text }]);
   const host = hostOf(u);

@@ -1,7 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useMemo, useState } from 'react';
 import {
-  RefreshControl,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,7 +19,7 @@ import {
   SectionHeader,
   showJalaliDatePicker,
   SkeletonList,
-  uiBrand,
+  usePullRefresh,
   useToast,
   useUiMetrics,
   type IconName,
@@ -321,7 +320,6 @@ function FeedList({
 }
 
 export function StudentContentScreen() {
-  const brand = uiBrand().color;
   const { queryClient } = useContainer();
   const [gdid, setGdid] = useState(0);
   const { filter, setFilter, query } = useContentQuery(gdid);
@@ -330,15 +328,11 @@ export function StudentContentScreen() {
   const { loader, items, filters } = view;
   const courses: readonly AttendanceCourse[] = view.source?.courses ?? noCourses;
 
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await invalidateStudentClassroomFeed(queryClient, query);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [queryClient, query]);
+  const reload = useCallback(
+    () => invalidateStudentClassroomFeed(queryClient, query),
+    [queryClient, query],
+  );
+  const refreshControl = usePullRefresh(reload, true);
   const retry = () => void invalidateStudentClassroomFeed(queryClient, query);
   const chooseCourse = useCallback(
     (value: number) => {
@@ -415,14 +409,7 @@ export function StudentContentScreen() {
         loader={loader}
         onLoadMore={view.loadMore}
         onScroll={view.onScroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[brand]}
-            tintColor={brand}
-          />
-        }
+        refreshControl={refreshControl}
       />
     </FeedFrame>
   );

@@ -1,5 +1,5 @@
 import { parseUrl } from './downloadHosts';
-import { parseIntentLink } from './intentLink';
+import { parseIntentLink, type BrowsableIntent } from './intentLink';
 import { platformLauncher, type OutsideLauncher } from './outsideLauncher';
 
 /** How an attempt to open an address outside the client ended. */
@@ -37,7 +37,11 @@ export function isOpenableOutside(text: string | null | undefined): boolean {
   const u = outsideAddress(text);
   if (!u) return false;
   if (u.protocol.toLowerCase() !== 'intent:') return true;
-  const intent = parseIntentLink((text ?? '').trim());
+  return namesAView(parseIntentLink((text ?? '').trim()));
+}
+
+/** An `intent:` link goes out only with a target to view or a web fallback. */
+function namesAView(intent: BrowsableIntent | null): intent is BrowsableIntent {
   return !!intent && (intent.data !== null || intent.fallbackUrl !== null);
 }
 
@@ -69,8 +73,8 @@ export async function openedOutside(url: string): Promise<boolean> {
 }
 
 async function openIntentLink(text: string, launcher: OutsideLauncher): Promise<OutsideOpenResult> {
-  if (!isOpenableOutside(text)) return 'refused';
-  const intent = parseIntentLink(text)!;
+  const intent = parseIntentLink(text);
+  if (!namesAView(intent)) return 'refused';
   if (intent.data) {
     const opened = await launcher.startActivity({
       action: intent.action,

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppCard,
@@ -11,10 +10,9 @@ import {
   colors,
   EmptyState,
   SectionHeader,
-  SheetHandle,
+  SheetSurface,
   showBottomSheet,
   uiBrand,
-  useSheetKeyboardPadding,
   useUiMetrics,
   withOpacity,
 } from '../../core/ui';
@@ -70,8 +68,6 @@ export function CourseGroupPickerSheet({
   onPicked,
 }: CourseGroupPickerSheetProps) {
   const m = useUiMetrics();
-  const insets = useSafeAreaInsets();
-  const keyboard = useSheetKeyboardPadding();
   const brand = uiBrand();
   const [selectedClassId, setSelectedClassId] = useState(0);
   const [text, setText] = useState('');
@@ -87,20 +83,7 @@ export function CourseGroupPickerSheet({
   const showAll = useCallback(() => setSelectedClassId(0), []);
 
   return (
-    <View
-      style={[
-        styles.panel,
-        {
-          maxHeight: m.height * 0.85,
-          borderTopLeftRadius: m.s(26),
-          borderTopRightRadius: m.s(26),
-          paddingTop: m.s(10),
-          paddingHorizontal: m.s(16),
-          paddingBottom: keyboard + m.s(16) + insets.bottom,
-        },
-      ]}
-    >
-      <SheetHandle />
+    <SheetSurface frame={pickerFrame} style={{ maxHeight: m.height * 0.85 }}>
       <SectionHeader title={coursePickerTexts.title} icon="class" />
       <AppTextField
         mode="outlined"
@@ -162,9 +145,11 @@ export function CourseGroupPickerSheet({
           ))}
         </ScrollView>
       )}
-    </View>
+    </SheetSurface>
   );
 }
+
+const pickerFrame = { cornerRadius: 26, sides: 16, top: 10, bottom: 16 } as const;
 
 export interface ClassFilterChipProps {
   label: string;
@@ -333,7 +318,6 @@ export const CourseGroupSelectorTile = memo(function CourseGroupSelectorTile({
 });
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.white },
   noGrow: { flexGrow: 0 },
   shrink: { flexGrow: 0, flexShrink: 1 },
   chip: { borderWidth: 1, overflow: 'hidden' },

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosProgressEvent } from 'axios';
 
 import { copyJsonMap, isJsonMap, type JsonMap } from '../utils/json';
+import { decodeOrKeep, lastPathSegment } from '../utils/text';
 import { ApiException, ApiMessages, isAuthError } from './ApiException';
 
 export { ApiException, ApiMessages, isAuthError } from './ApiException';
@@ -244,14 +245,7 @@ function envelopeText(v: unknown): string {
 
 /** The file part's default name; a stray "%" leaves the segment as it is. */
 function lastSegment(path: string): string {
-  const clean = path.split(/[?#]/)[0] ?? '';
-  const parts = clean.split(/[\\/]/);
-  const segment = parts[parts.length - 1] ?? '';
-  try {
-    return decodeURIComponent(segment) || 'file';
-  } catch {
-    return segment || 'file';
-  }
+  return decodeOrKeep(lastPathSegment(path, /[\\/]/)) || 'file';
 }
 
 /** The envelope's `data`, or the `ApiException` a refusal or a non-JSON answer stands for. */

@@ -1,5 +1,6 @@
 import type { CookieStore } from './cookies';
 import type { DownloadChannel } from './download';
+import { decodeOrKeep } from '../utils/text';
 import { parseWebAddress } from './downloadHosts';
 
 /** What the phone's side made of a download. */
@@ -28,14 +29,6 @@ export function parseDownloadReply(answer: unknown): DownloadResult {
     return { ok: true, place: m.place == null ? '' : String(m.place) };
   }
   return failedDownload;
-}
-
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /** Bidirectional embeddings, overrides and isolates: they make "gpj.exe" read as "exe.jpg". */

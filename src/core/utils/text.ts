@@ -25,3 +25,19 @@ export function isolateMaskedNumbers(text: string): string {
     run.includes('*') && /[^*]/.test(run) ? `${LRI}${run}${PDI}` : run,
   );
 }
+
+/** A percent-escaped text decoded, or kept as it is when a stray "%" makes it unreadable. */
+export function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The last segment of a path or address, leaving out any query or fragment. */
+export function lastPathSegment(path: string, separators: string | RegExp = '/'): string {
+  const clean = path.split(/[?#]/)[0] ?? '';
+  const parts = clean.split(separators);
+  return parts[parts.length - 1] ?? '';
+}

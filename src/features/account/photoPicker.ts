@@ -1,5 +1,7 @@
 import { type DocumentPickerAsset, getDocumentAsync } from 'expo-document-picker';
 
+import { decodeOrKeep, lastPathSegment } from '../../core/utils/text';
+
 /** A picture chosen for the profile. */
 export interface PickedPhoto {
   /** Local address of the file as picked. */
@@ -20,12 +22,6 @@ const MIME_EXT: Record<string, string> = {
   'image/png': 'png',
   'image/webp': 'webp',
 };
-
-export function lastSegment(path: string): string {
-  const clean = path.split(/[?#]/)[0] ?? '';
-  const parts = clean.split('/');
-  return parts[parts.length - 1] ?? '';
-}
 
 /** The accepted extension of a picked file, by its name first and then its type. */
 export function photoExtension(fileName: string, mimeType: string | undefined): string {
@@ -58,7 +54,7 @@ export async function pickProfilePhoto(): Promise<PickedPhoto | null> {
   if (!result || result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset) return null;
-  const segment = asset.uri.startsWith('blob:') ? '' : decodeSegment(lastSegment(asset.uri));
+  const segment = asset.uri.startsWith('blob:') ? '' : decodeOrKeep(lastPathSegment(asset.uri));
   const fileName = segment || asset.name || '';
   return {
     uri: asset.uri,
@@ -66,12 +62,4 @@ export async function pickProfilePhoto(): Promise<PickedPhoto | null> {
     size: await sizeOf(asset),
     extension: photoExtension(fileName, asset.mimeType),
   };
-}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
 }

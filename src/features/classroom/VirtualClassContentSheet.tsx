@@ -14,7 +14,7 @@ import {
   confirmDialog,
   Dropdown,
   EmptyState,
-  ErrorState,
+  QueryView,
   SheetHandle,
   showBottomSheet,
   SkeletonBox,
@@ -270,26 +270,26 @@ function Centered({ children }: { children: React.ReactNode }) {
 
 /** The group's latest posts, from the same feed the teacher's virtual class shows. */
 function RecentItems({ gdid }: { gdid: number }) {
-  const m = useUiMetrics();
   const { queryClient } = useContainer();
   const query = useMemo(() => contentQuery(gdid), [gdid]);
   const feed = useTeacherClassroomFeed(query);
-  if (feed.isPending) {
-    return (
-      <Centered>
-        <ActivityIndicator color={uiBrand().color} />
-      </Centered>
-    );
-  }
-  if (feed.isError) {
-    return (
-      <ErrorState
-        message={failureText(feed.error)}
-        onRetry={() => void invalidateTeacherClassroomFeed(queryClient, query)}
-      />
-    );
-  }
-  const items = feed.data.items.slice(0, RECENT_POSTS);
+  return (
+    <QueryView
+      query={feed}
+      skeleton={
+        <Centered>
+          <ActivityIndicator color={uiBrand().color} />
+        </Centered>
+      }
+      onRetry={() => void invalidateTeacherClassroomFeed(queryClient, query)}
+    >
+      {(data) => <RecentList items={data.items.slice(0, RECENT_POSTS)} more={data.page.hasMore} />}
+    </QueryView>
+  );
+}
+
+function RecentList({ items, more }: { items: readonly ClassroomPost[]; more: boolean }) {
+  const m = useUiMetrics();
   if (items.length === 0) {
     return <EmptyState compact icon="menu-book" message={contentSheetTexts.noPosts} />;
   }
@@ -300,7 +300,7 @@ function RecentItems({ gdid }: { gdid: number }) {
           <VirtualClassContentTile post={post} />
         </View>
       ))}
-      {feed.data.page.hasMore && (
+      {more && (
         <AppText size={11.5} color={colors.mutedText} align="center" style={{ marginTop: m.s(4) }}>
           {contentSheetTexts.olderPosts}
         </AppText>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ActionResult } from '../../../devportal/types';
 import { pressAndSettle } from '../../core/ui/testing';
 import { createTestRuntime, type TestRuntime } from '../../root/testing';
-import { expectToast, openGradesAs, settleOverlays } from './testing/harness';
+import { expectToast, openGradesAs, overlaysGone, settleOverlays } from './testing/harness';
 
 jest.setTimeout(30000);
 
@@ -27,8 +27,8 @@ async function pickGroup(darsName: string, k = 0) {
   await act(async () => {
     fireEvent.press(screen.getAllByText(darsName)[onPage + k]!);
   });
-  // The picker fades out; its removal is a state change of its own.
-  await settleOverlays();
+  // The picker fades out; its removal is a state change of its own, late on a busy machine.
+  await overlaysGone();
   expect(screen.queryByLabelText('جستجوی درس، کلاس یا دبیر')).toBeNull();
   await worksheet().findByText(/^دانش‌آموزان \(\d+ نفر\)$/);
 }
@@ -144,6 +144,29 @@ describe('class worksheet, numeric school', () => {
         .slice(0, 3)
         .map((f) => f.props.value),
     ).toEqual(['', '19', '12']);
+  });
+
+  it('a save answered after another group was chosen still reloads the saved group', async () => {
+    const rt = createTestRuntime();
+    let answer: (r: ActionResult) => void = () => undefined;
+    rt.api.overrides.set(
+      'grades:teacher_save',
+      () => new Promise<ActionResult>((resolve) => (answer = resolve)),
+    );
+    const recentAsked = (gdid: number) =>
+      rt.api.calls.filter((c) => c.action === 'teacher_recent' && c.body.gdid === gdid).length;
+    await openGradesAs('numericTeacher', rt);
+    await pickGroup('ریاضی');
+    await waitFor(() => expect(recentAsked(301)).toBe(1));
+    type(0, '17');
+    await save();
+    await pickGroup('علوم');
+    await act(async () => answer({ success: true, data: { saved: 1, skipped: [] } }));
+    await expectToast('1 نمره با موفقیت ثبت شد');
+    // Its recent grades were kept without an end; back on the group they are asked again.
+    await pickGroup('ریاضی');
+    await waitFor(() => expect(recentAsked(301)).toBe(2));
+    expect(lastCall(rt, 'teacher_save')!.body).toMatchObject({ gdid: 301 });
   });
 
   it('without a category says so; without sms permission sends no sms', async () => {

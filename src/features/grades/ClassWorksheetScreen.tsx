@@ -77,6 +77,9 @@ export function ClassWorksheetScreen() {
   const [group, setGroup] = useState<CourseGroup | null>(null);
   const [drafts] = useState(() => new WorksheetDrafts());
   useEffect(() => () => drafts.dispose(), [drafts]);
+  // Held by the screen, not the group's subtree: a save still running when another group is
+  // chosen still reloads the views of the group it saved.
+  const save = useSavingWrite();
 
   /**
    * Opens a page of the worksheet; once it closes the group's recent grades reload, since
@@ -113,6 +116,7 @@ export function ClassWorksheetScreen() {
           <WorksheetBody
             group={group}
             drafts={drafts}
+            save={save}
             onChooseGroup={() => void chooseGroup()}
             openPage={openPage}
           />
@@ -140,15 +144,18 @@ export function ClassWorksheetScreen() {
 }
 
 type OpenPage = (push: () => Promise<void>, gdid: number) => Promise<void>;
+type SaveState = ReturnType<typeof useSavingWrite>;
 
 function WorksheetBody({
   group,
   drafts,
+  save,
   onChooseGroup,
   openPage,
 }: {
   group: CourseGroup | null;
   drafts: WorksheetDrafts;
+  save: SaveState;
   onChooseGroup: () => void;
   openPage: OpenPage;
 }) {
@@ -178,6 +185,7 @@ function WorksheetBody({
               group={group}
               roster={roster}
               drafts={drafts}
+              save={save}
               settings={settings}
               onSettings={setSettings}
               openPage={openPage}
@@ -221,6 +229,7 @@ function WorksheetSheet({
   group,
   roster,
   drafts,
+  save,
   settings,
   onSettings,
   openPage,
@@ -228,6 +237,7 @@ function WorksheetSheet({
   group: CourseGroup;
   roster: GradeRoster;
   drafts: WorksheetDrafts;
+  save: SaveState;
   settings: WorksheetSettings;
   onSettings: React.Dispatch<React.SetStateAction<WorksheetSettings>>;
   openPage: OpenPage;
@@ -237,7 +247,7 @@ function WorksheetSheet({
   const repo = useGradesRepository();
   const toast = useToast();
   const schoolType2 = useIsSchoolType2();
-  const [saving, runSave] = useSavingWrite();
+  const [saving, runSave] = save;
 
   // A kept category the roster does not offer gives way to the roster's first (or none):
   // the category of another group is never sent.

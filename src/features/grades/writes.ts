@@ -8,7 +8,8 @@ type Write = () => Promise<string>;
 
 /**
  * Runs a write from a list: on success `reload` and the portal's text, on failure its reason.
- * The toast shows even when the page has been left meanwhile.
+ * The reload runs even when the page has been left meanwhile (the cache is shared); the toast
+ * of a page left meanwhile is dropped.
  */
 export function useToastedWrite(): (write: Write, reload: () => void) => Promise<void> {
   const toast = useToast();

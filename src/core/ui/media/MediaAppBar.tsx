@@ -7,6 +7,7 @@ import { closeTopScreen } from '../../navigation/routes';
 import { AppText } from '../AppText';
 import { colors } from '../colors';
 import { useUiMetrics } from '../metrics';
+import { useAttachmentDownload } from './useDownloadContext';
 
 /** The black bar of the media pages: back, the title in white, and a download action. */
 export function MediaAppBar({
@@ -57,6 +58,22 @@ export function MediaAppBar({
       )}
     </View>
   );
+}
+
+/** The bar of a class attachment's page, whose download action saves the file. */
+export function AttachmentBar({
+  title,
+  url,
+  fileName,
+  onBack,
+}: {
+  title: string;
+  url: string;
+  fileName: string;
+  onBack?: () => void;
+}) {
+  const download = useAttachmentDownload(url, fileName);
+  return <MediaAppBar title={title} onBack={onBack} onDownload={download} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,10 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ImageAttachment } from '../../navigation/routes';
-import { downloadAttachment } from '../../services/downloadAttachment';
 import { ZoomableImage } from '../ZoomableImage';
-import { MediaAppBar } from './MediaAppBar';
-import { useDownloadContext } from './useDownloadContext';
+import { AttachmentBar, MediaAppBar } from './MediaAppBar';
 
 export interface MessageImageViewerProps {
   route: {
@@ -21,41 +19,21 @@ export interface MessageImageViewerProps {
 export function MessageImageViewer({ route, navigation }: MessageImageViewerProps) {
   const { urls, index = 0, title, attachment } = route.params;
   const url = (urls[index] ?? urls[0] ?? '').trim();
+  const shownTitle = title?.trim() ? title : 'تصویر';
   return (
     <View style={styles.page}>
       {attachment ? (
         <AttachmentBar
-          title={title}
+          title={shownTitle}
           url={url}
           fileName={attachment.fileName}
           onBack={navigation?.goBack}
         />
       ) : (
-        <MediaAppBar title={title?.trim() ? title : 'تصویر'} onBack={navigation?.goBack} />
+        <MediaAppBar title={shownTitle} onBack={navigation?.goBack} />
       )}
       <ZoomableImage url={url} />
     </View>
-  );
-}
-
-function AttachmentBar({
-  title,
-  url,
-  fileName,
-  onBack,
-}: {
-  title: string | undefined;
-  url: string;
-  fileName: string;
-  onBack?: () => void;
-}) {
-  const ctx = useDownloadContext();
-  return (
-    <MediaAppBar
-      title={title?.trim() ? title : 'تصویر'}
-      onBack={onBack}
-      onDownload={() => void downloadAttachment(ctx, url, fileName)}
-    />
   );
 }
 

@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import type { DownloadContext } from '../../services/downloadAttachment';
+import { downloadAttachment, type DownloadContext } from '../../services/downloadAttachment';
 import { useContainer } from '../../state/ContainerContext';
 import { useStillShown } from '../useStillShown';
 
@@ -12,4 +12,10 @@ export function useDownloadContext(): DownloadContext {
   const { downloader } = useContainer();
   const stillShown = useStillShown();
   return useMemo(() => ({ downloader, stillShown }), [downloader, stillShown]);
+}
+
+/** The download action of a class attachment's page: the file under its own name. */
+export function useAttachmentDownload(url: string, fileName: string): () => void {
+  const ctx = useDownloadContext();
+  return useCallback(() => void downloadAttachment(ctx, url, fileName), [ctx, url, fileName]);
 }

@@ -22,7 +22,7 @@ import { useUiMetrics } from './metrics';
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /** Fills its parent (which clips it to its corners) with a gradient. */
-function GradientFill({ gradient, testID }: { gradient: GradientSpec; testID?: string }) {
+export function GradientFill({ gradient, testID }: { gradient: GradientSpec; testID?: string }) {
   return (
     <LinearGradient
       testID={testID}

@@ -38,6 +38,7 @@ export {
   AppBadge,
   AppCard,
   GradientButton,
+  GradientFill,
   HeaderIconButton,
   PageHeader,
   ResponsiveCenter,

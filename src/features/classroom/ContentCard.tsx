@@ -9,6 +9,7 @@ import { fileTypeVisual } from '../../core/config/palette';
 import { downloadAttachment, openAttachment } from '../../core/services/downloadAttachment';
 import {
   AppCard,
+  GradientFill,
   AppText,
   colors,
   confirmDialog,
@@ -465,15 +466,7 @@ export function AttachmentActionButton({
         },
       ]}
     >
-      {primary && (
-        <LinearGradient
-          colors={brand.gradient.colors}
-          locations={brand.gradient.locations}
-          start={brand.gradient.start}
-          end={brand.gradient.end}
-          style={StyleSheet.absoluteFill}
-        />
-      )}
+      {primary && <GradientFill gradient={brand.gradient} />}
       <MaterialIcons name={icon} size={m.s(19)} color={fg} />
       <AppText weight={700} size={12.5} color={fg}>
         {label}

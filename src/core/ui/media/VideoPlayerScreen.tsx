@@ -1,23 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MediaAttachment } from '../../navigation/routes';
-import { downloadAttachment } from '../../services/downloadAttachment';
 import { parseWebAddress } from '../../services/downloadHosts';
 import { AppButton } from '../AppButton';
 import { AppText } from '../AppText';
 import { uiBrand } from '../brand';
 import { colors, withOpacity } from '../colors';
-import type { IconName } from '../components';
+import { GradientFill, type IconName } from '../components';
 import { useUiMetrics } from '../metrics';
 import { formatPlaybackTime } from './formatPlaybackTime';
-import { MediaAppBar } from './MediaAppBar';
+import { AttachmentBar, MediaAppBar } from './MediaAppBar';
 import { allowAllOrientations, holdPortrait } from './orientation';
 import { SeekBar } from './SeekBar';
-import { useDownloadContext } from './useDownloadContext';
+import { useAttachmentDownload } from './useDownloadContext';
 import { createPlayback, type Playback } from './videoPlayback';
 
 export interface VideoPlayerScreenProps {
@@ -107,27 +105,6 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
       )}
       {attachment ? <SafeBody>{body}</SafeBody> : <View style={styles.body}>{body}</View>}
     </View>
-  );
-}
-
-function AttachmentBar({
-  title,
-  url,
-  fileName,
-  onBack,
-}: {
-  title: string;
-  url: string;
-  fileName: string;
-  onBack?: () => void;
-}) {
-  const ctx = useDownloadContext();
-  return (
-    <MediaAppBar
-      title={title}
-      onBack={onBack}
-      onDownload={() => void downloadAttachment(ctx, url, fileName)}
-    />
   );
 }
 
@@ -317,22 +294,9 @@ export function PlaybackControlButton({
         },
       ]}
     >
-      {primary && <BrandGradient />}
+      {primary && <GradientFill gradient={uiBrand().gradient} />}
       <MaterialIcons name={icon} size={m.s(primary ? 32 : 22)} color={colors.white} />
     </Pressable>
-  );
-}
-
-function BrandGradient() {
-  const g = uiBrand().gradient;
-  return (
-    <LinearGradient
-      colors={g.colors}
-      locations={g.locations}
-      start={g.start}
-      end={g.end}
-      style={StyleSheet.absoluteFill}
-    />
   );
 }
 
@@ -343,7 +307,7 @@ export function AudioArtwork({ fileName }: { fileName: string }) {
   return (
     <View style={styles.center} testID="audio-artwork">
       <View style={[styles.circle, { width: size, height: size }]}>
-        <BrandGradient />
+        <GradientFill gradient={uiBrand().gradient} />
         <MaterialIcons name="audiotrack" size={m.s(60)} color={colors.white} />
       </View>
       <AppText
@@ -385,8 +349,7 @@ export function PlaybackErrorPanel({ onDownload }: { onDownload: () => void }) {
 }
 
 function AttachmentErrorPanel({ url, fileName }: { url: string; fileName: string }) {
-  const ctx = useDownloadContext();
-  return <PlaybackErrorPanel onDownload={() => void downloadAttachment(ctx, url, fileName)} />;
+  return <PlaybackErrorPanel onDownload={useAttachmentDownload(url, fileName)} />;
 }
 
 /** The player page of a class post's video or sound. */

@@ -148,19 +148,21 @@ function useFeedFilters(
   generalKey: string,
 ) {
   const onFilter = useCallback((key: string) => setFilter({ pf: key, pdate: '' }), [setFilter]);
-  const onPickDate = useCallback(async () => {
-    const picked = await showJalaliDatePicker(parseJalaliDate(query.pdate));
-    if (picked) setFilter({ pf: '', pdate: formatJalaliDate(picked) });
+  const onPickDate = useCallback(() => {
+    void showJalaliDatePicker(parseJalaliDate(query.pdate)).then((picked) => {
+      if (picked) setFilter({ pf: '', pdate: formatJalaliDate(picked) });
+    });
   }, [query.pdate, setFilter]);
-  const onWeekly = useCallback(async () => {
-    const choice = await showWeeklyPlanPicker({
+  const onWeekly = useCallback(() => {
+    void showWeeklyPlanPicker({
       gdid: query.gdid,
       initialDate: query.pdate,
       pickMode: false,
       plans,
       slots,
+    }).then((choice) => {
+      if (choice) setFilter({ pf: '', pdate: choice.date });
     });
-    if (choice) setFilter({ pf: '', pdate: choice.date });
   }, [query.gdid, query.pdate, plans, slots, setFilter]);
   const onPlanTap = useCallback(
     (post: ClassroomPost) =>
@@ -169,12 +171,7 @@ function useFeedFilters(
       ),
     [setFilter, generalKey],
   );
-  return {
-    onFilter,
-    onPickDate: () => void onPickDate(),
-    onWeekly: () => void onWeekly(),
-    onPlanTap,
-  };
+  return { onFilter, onPickDate, onWeekly, onPlanTap };
 }
 
 /** Scroll handling and the footer of a paged feed. */

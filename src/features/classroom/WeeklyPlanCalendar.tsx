@@ -28,9 +28,8 @@ import {
   type CalendarDay,
   type PlanSessionChoice,
 } from './weekPlan';
+import { PLAN_ACCENT } from './look';
 
-/** The orange that marks lesson plans. */
-const PLAN_ORANGE = '#FF7A18';
 const WARNING_AMBER = '#F59E0B';
 
 export const weeklyCalendarTexts = {
@@ -293,7 +292,7 @@ export const WeekDayPlanRow = memo(function WeekDayPlanRow({
           {day.planCount > 0 && (
             <CalendarBadge
               label={`${toPersianDigits(day.planCount)}${weeklyCalendarTexts.plans}`}
-              color={PLAN_ORANGE}
+              color={PLAN_ACCENT}
             />
           )}
         </View>
@@ -374,7 +373,7 @@ function BellTile({
           key={i}
           weight={600}
           size={11.5}
-          color={PLAN_ORANGE}
+          color={PLAN_ACCENT}
           numberOfLines={2}
           ellipsizeMode="tail"
           style={{ marginTop: m.s(4) }}

@@ -1,14 +1,7 @@
 // How grades and averages are written on the views. Pure functions, no React.
+import { descriptiveBandLabel, isDecimalText } from '../../core/utils/averageText';
 import { NO_NUMBER } from '../../core/utils/number';
 import type { CourseAverage, GradeBatch, GradeSummary, MonthlyAveragePoint } from './records';
-import { descriptiveBandLabel } from './values';
-
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/** Whether a server text reads as a plain decimal number. */
-export function isDecimalText(text: string): boolean {
-  return DECIMAL.test(text.trim());
-}
 
 /**
  * A grade or average as shown. Numeric: the server's `display`, else `format` of the value.

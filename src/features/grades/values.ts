@@ -67,13 +67,7 @@ export function categoryOptionLabel(category: GradeCategory): string {
   return category.inAvg ? category.name : `${category.name} (خارج از معدل)`;
 }
 
-/** The band of a number: strictly above 15, 10 and 5. */
-export function descriptiveBandLabel(value: number): string {
-  if (value > 15) return 'خیلی خوب';
-  if (value > 10) return 'خوب';
-  if (value > 5) return 'قابل قبول';
-  return 'نیاز به تلاش بیشتر';
-}
+export { descriptiveBandLabel } from '../../core/utils/averageText';
 
 /**
  * The worksheet's "بدون نمره" choice: a NUL and the word clear, which no level's value can be,

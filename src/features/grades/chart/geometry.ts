@@ -1,7 +1,7 @@
 // Geometry of the monthly average chart: where the points, grid lines and labels go and the
 // SVG paths of the smoothed line and the area under it. Pure arithmetic, no React.
+import { descriptiveBandLabel } from '../../../core/utils/averageText';
 import { formatNumber } from '../../../core/utils/number';
-import { descriptiveBandLabel } from '../values';
 import type { MonthlyAveragePoint } from '../records';
 
 /** The vertical axis is fixed, whatever the values. */

@@ -3,6 +3,8 @@
  * (messaging and local notifications) stay in one small file and tests use a fake.
  */
 
+import { withTimeout } from '../utils/timeout';
+
 export interface PushMessage {
   notification?: { title?: string | null; body?: string | null } | null;
   data?: Record<string, unknown> | null;
@@ -126,22 +128,6 @@ export function linkFromData(
   const text = raw.trim();
   if (text === '' || !isOpenableLink(text, isSchoolHost)) return null;
   return text;
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`timeout after ${ms} ms`)), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }
 
 export interface PushServiceOptions {
@@ -310,8 +296,8 @@ export function createPushService(options: PushServiceOptions): PushService {
   async function initPushInBackground(): Promise<void> {
     let token: string | null = null;
     try {
-      await withTimeout(initPush(), initTimeoutMs);
-      token = await withTimeout(fetchPushToken(), tokenTimeoutMs);
+      await withTimeout(() => initPush(), initTimeoutMs);
+      token = await withTimeout(() => fetchPushToken(), tokenTimeoutMs);
     } catch (e) {
       log(pushLog.backgroundFailed + errorText(e));
     } finally {

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../services/keyValueStoreMemory';
 import { isJsonMap } from '../utils/json';
+import { withTimeout } from '../utils/timeout';
 import { parseSavedAccount, savedAccountToJson, type SavedAccount } from './sessionRecords';
 
 export const storageKeys = {
@@ -212,25 +213,7 @@ export class AccountStorage {
 /** The store with a limit on every operation; the late answer of one past it is dropped. */
 function withTimeLimit(store: KeyValueStore, ms: number): KeyValueStore {
   const limit = <T>(operation: string, work: () => Promise<T>): Promise<T> =>
-    new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new StorageTimeoutError(operation)), ms);
-      let pending: Promise<T>;
-      try {
-        pending = work();
-      } catch (e) {
-        pending = Promise.reject(e);
-      }
-      pending.then(
-        (value) => {
-          clearTimeout(timer);
-          resolve(value);
-        },
-        (e: unknown) => {
-          clearTimeout(timer);
-          reject(e);
-        },
-      );
-    });
+    withTimeout(work, ms, { error: () => new StorageTimeoutError(operation) });
   return {
     getItem: (key) => limit(`read ${key}`, () => store.getItem(key)),
     setItem: (key, value) => limit(`write ${key}`, () => store.setItem(key, value)),

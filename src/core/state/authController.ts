@@ -4,6 +4,7 @@ import { resolvePortalUrl } from '../config/brands';
 import type { ApiClient, CallOptions, JsonMap } from '../network/ApiClient';
 import { ApiException, ApiMessages } from '../network/ApiException';
 import { asJsonString } from '../utils/json';
+import { withTimeout } from '../utils/timeout';
 import type { AccountStorage } from './accountStorage';
 import {
   copySavedAccount,
@@ -270,18 +271,10 @@ export class AuthController {
 
   /** Best effort, and never longer than a few seconds: a sign-in must not wait on it. */
   async clearWebData(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      await Promise.race([
-        this.webData.clear(),
-        new Promise<void>((resolve) => {
-          timer = setTimeout(resolve, WEB_DATA_CLEAR_LIMIT_MS);
-        }),
-      ]);
+      await withTimeout(() => this.webData.clear(), WEB_DATA_CLEAR_LIMIT_MS, { value: undefined });
     } catch {
       // The web view's data is best effort.
-    } finally {
-      clearTimeout(timer);
     }
   }
 
@@ -329,11 +322,11 @@ export class AuthController {
       }
       const attempt = this.loginWithSavedAccount(active, () => this.isCurrent(epoch));
       attempt.catch(() => undefined);
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const deadline = new Promise<typeof timedOut>((resolve) => {
-        timer = setTimeout(() => resolve(timedOut), this.restoreTimeoutMs);
-      });
-      const result = await Promise.race([attempt, deadline]).finally(() => clearTimeout(timer));
+      const result = await withTimeout<AuthSession | null, typeof timedOut>(
+        () => attempt,
+        this.restoreTimeoutMs,
+        { value: timedOut },
+      );
       let session: AuthSession | null = null;
       if (result === timedOut) this.lastError = authMessages.restoreTimeout;
       else session = result;

@@ -98,7 +98,7 @@ export class AccountStorage {
 
   writeSavedAccounts(accounts: readonly SavedAccount[]): Promise<void> {
     return this.serial(async () => {
-      await this.keepUnreadableList(readList(await this.store.getItem(storageKeys.accounts)));
+      await this.listForChange();
       await this.write(accounts);
     });
   }

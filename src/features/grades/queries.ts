@@ -91,9 +91,9 @@ function invalidateInOrder(client: QueryClient, prefixes: readonly (readonly unk
 }
 
 /**
- * Every other view of a group's grades, so that no page shows grades a write has changed:
- * the class sheet, recent grades and lists of the group (every group's for 0), the list of
- * all lists, the open lists, each student's page of the group, and the family's pages.
+ * Every view of a group's grades, so that no page shows grades a write has changed: the recent
+ * grades, class sheet and lists of the group first (every group's for 0), then the list of all
+ * lists, the open lists, each student's page of the group, and the family's pages.
  */
 function groupViews(gdid: number): (readonly unknown[])[] {
   const perGroup = (name: string) => (gdid > 0 ? ['grades', name, gdid] : family(name));
@@ -111,12 +111,7 @@ function groupViews(gdid: number): (readonly unknown[])[] {
 
 /** After a worksheet save of the group. */
 export function invalidateAfterTeacherSave(client: QueryClient, gdid: number): void {
-  invalidateInOrder(client, [
-    gradeKeys.recent(gdid),
-    gradeKeys.sheet(gdid),
-    gradeKeys.batches(gdid),
-    ...groupViews(gdid),
-  ]);
+  invalidateInOrder(client, groupViews(gdid));
 }
 
 /** After a list of the group was updated in the list editor. */
@@ -125,11 +120,7 @@ export function invalidateAfterBatchUpdate(
   groupId: string,
   gdid: number,
 ): void {
-  invalidateInOrder(client, [
-    gradeKeys.batchDetail(groupId),
-    gradeKeys.recent(gdid),
-    ...groupViews(gdid),
-  ]);
+  invalidateInOrder(client, [gradeKeys.batchDetail(groupId), ...groupViews(gdid)]);
 }
 
 /**
@@ -137,16 +128,13 @@ export function invalidateAfterBatchUpdate(
  * list screen's (0 when it shows every group's lists, and then every group's views reload).
  */
 export function invalidateAfterBatchDelete(client: QueryClient, gdid: number): void {
-  invalidateInOrder(client, [gradeKeys.batches(gdid), gradeKeys.recent(gdid), ...groupViews(gdid)]);
+  invalidateInOrder(client, [gradeKeys.batches(gdid), ...groupViews(gdid)]);
 }
 
 /** After one grade of a student was edited or deleted. */
 export function invalidateStudentGrades(client: QueryClient, gdid: number, studentId: number) {
   invalidateInOrder(client, [
     gradeKeys.studentCourseGrades({ gdid, studentId }),
-    gradeKeys.recent(gdid),
-    gradeKeys.sheet(gdid),
-    gradeKeys.batches(gdid),
     ...groupViews(gdid),
   ]);
 }

@@ -28,7 +28,7 @@ export {
 export type { UiMetrics } from './metrics';
 export { TOAST_ERROR_MS, TOAST_PLAIN_MS } from './overlayStore';
 export { showToast, useToast } from './toast';
-export { keyboardTopAboveScreen, ToastLayer, ToastView } from './ToastView';
+export { ToastLayer, ToastView } from './ToastView';
 export type { ToastViewProps } from './ToastView';
 export { UiProvider, useModalLayer, useOverlayStore } from './UiProvider';
 export { useStillShown } from './useStillShown';
@@ -102,11 +102,6 @@ export { IconTile } from './IconTile';
 export type { IconTileProps } from './IconTile';
 export { nativeTransformDriver } from './animation';
 export { BottomInsetFrame, ModalSafeArea, useDeviceInsets } from './safeArea';
-export {
-  BackdropBlur,
-  BackdropTarget,
-  platformBlurs,
-  setBackdropTargetMountedForTests,
-} from './backdrop';
+export { BackdropBlur, BackdropTarget, platformBlurs } from './backdrop';
 export { showTimeDial } from './timeDial';
 export type { DialTime } from './timeDial';

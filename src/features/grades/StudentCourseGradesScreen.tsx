@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
@@ -59,9 +59,17 @@ export function StudentCourseGradesScreen({ route }: Props) {
     [client, gdid, studentId],
   );
   const refresh = usePullRefresh(reload, false);
+  // The answer the tiles were drawn from, read when one is edited: the tiles' handlers stay
+  // the same across reloads, so a reload draws again only the tiles whose grade changed.
+  const shown = useRef(query.data);
+  useEffect(() => {
+    shown.current = query.data;
+  });
 
   const editGrade = useCallback(
-    async (data: StudentCourseGrades, item: StudentGradeItem) => {
+    async (item: StudentGradeItem) => {
+      const data = shown.current;
+      if (!data) return;
       // Read when the sheet opens: the account may have changed since the page was drawn.
       const descriptive =
         data.isDescriptive || isSchoolType2(container.authController.state.session);
@@ -134,8 +142,8 @@ export function StudentCourseGradesScreen({ route }: Props) {
                 <StudentCourseGradeTile
                   item={item}
                   descriptive={descriptive}
-                  onEdit={(g) => void editGrade(data, g)}
-                  onDelete={(g) => void deleteGrade(g)}
+                  onEdit={editGrade}
+                  onDelete={deleteGrade}
                 />
               )}
             />
@@ -190,8 +198,8 @@ function StudentCourseGradesHeader({
 export interface StudentCourseGradeTileProps {
   item: StudentGradeItem;
   descriptive: boolean;
-  onEdit: (item: StudentGradeItem) => void;
-  onDelete: (item: StudentGradeItem) => void;
+  onEdit: (item: StudentGradeItem) => Promise<void>;
+  onDelete: (item: StudentGradeItem) => Promise<void>;
 }
 
 export const StudentCourseGradeTile = memo(function StudentCourseGradeTile({
@@ -236,13 +244,13 @@ export const StudentCourseGradeTile = memo(function StudentCourseGradeTile({
           icon="edit"
           color={brand.color}
           label="ویرایش نمره"
-          onPress={() => onEdit(item)}
+          onPress={() => void onEdit(item)}
         />
         <IconAction
           icon="delete-outline"
           color={RED}
           label="حذف نمره"
-          onPress={() => onDelete(item)}
+          onPress={() => void onDelete(item)}
         />
       </View>
       {item.note !== '' && (

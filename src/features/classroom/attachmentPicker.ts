@@ -1,6 +1,8 @@
 import { type DocumentPickerAsset, getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
+import { lastPathSegment } from '../../core/utils/text';
+
 /** A file chosen to go with a post. */
 export interface PickedAttachment {
   /** Where the upload reads it from (the picker's copy on the phone, a blob: address on the web). */
@@ -9,11 +11,6 @@ export interface PickedAttachment {
   readonly name: string;
   /** Bytes. */
   readonly size: number;
-}
-
-function lastSegment(path: string): string {
-  const clean = path.split(/[?#]/)[0] ?? '';
-  return clean.slice(clean.lastIndexOf('/') + 1);
 }
 
 function sizeOf(asset: DocumentPickerAsset): number {
@@ -43,7 +40,7 @@ export async function pickAttachmentFile(): Promise<PickedAttachment | null> {
   if (!asset) return null;
   return {
     path: asset.uri,
-    name: asset.name?.trim() || lastSegment(asset.uri),
+    name: asset.name?.trim() || lastPathSegment(asset.uri),
     size: sizeOf(asset),
   };
 }

@@ -188,7 +188,7 @@ export const ClassSheetStudentRow = memo(function ClassSheetStudentRow({
             ))}
           </View>
         ) : (
-          <AppText size={11} color="#98A0B5">
+          <AppText size={11} color={colors.mutedText}>
             نمره‌ای ثبت نشده است
           </AppText>
         )}

@@ -62,8 +62,6 @@ import type { DescriptiveLevel, GradeCategory, GradeRoster } from './records';
 import { clearChoiceValue, entryLevels, maxHintText, worksheetValueOptions } from './values';
 import { useSavingWrite } from './writes';
 
-const RED = '#EF4444';
-
 export const worksheetTexts = {
   noCategory: 'نوع نمره را انتخاب کنید',
   noValue: 'حداقل یک نمره وارد کنید',
@@ -578,7 +576,7 @@ export const WorksheetStudentRow = memo(function WorksheetStudentRow({
             <MaterialIcons
               name={n === 0 ? 'add-circle-outline' : 'remove-circle-outline'}
               size={m.s(21)}
-              color={n === 0 ? brand.color : RED}
+              color={n === 0 ? brand.color : colors.error}
             />
           </Pressable>
           <View style={{ marginStart: m.s(0) }}>

@@ -42,8 +42,6 @@ import { useSavingWrite } from './writes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GradeBatchEdit'>;
 
-const RED = '#EF4444';
-
 /** One saved grade list: its category, and each grade's value and note, saved or deleted whole. */
 export function GradeBatchEditScreen({ route, navigation }: Props) {
   const { batch } = route.params;
@@ -190,7 +188,7 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
         accessibilityRole="button"
         accessibilityLabel="حذف کل لیست نمرات"
         accessibilityState={{ disabled: saving }}
-        android_ripple={{ color: withOpacity(RED, 0.12) }}
+        android_ripple={{ color: withOpacity(colors.error, 0.12) }}
         style={[
           styles.row,
           styles.centered,
@@ -198,14 +196,14 @@ function BatchEditor({ detail, onFinished }: { detail: GradeBatchDetail; onFinis
             height: m.s(50),
             borderRadius: m.s(16),
             borderWidth: 1,
-            borderColor: RED,
+            borderColor: colors.error,
             gap: m.s(8),
             opacity: saving ? 0.5 : 1,
           },
         ]}
       >
-        <MaterialIcons name="delete-forever" size={m.s(20)} color={RED} />
-        <AppText weight={700} size={14} color={RED}>
+        <MaterialIcons name="delete-forever" size={m.s(20)} color={colors.error} />
+        <AppText weight={700} size={14} color={colors.error}>
           حذف کل لیست نمرات
         </AppText>
       </Pressable>

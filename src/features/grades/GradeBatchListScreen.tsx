@@ -32,8 +32,6 @@ import { useToastedWrite } from './writes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GradeBatchList'>;
 
-const RED = '#EF4444';
-
 /** The saved grade lists of a group (every group's for 0), to edit or delete as a whole. */
 export function GradeBatchListScreen({ route }: Props) {
   const { gdid } = route.params;
@@ -157,7 +155,7 @@ export const GradeBatchCard = memo(function GradeBatchCard({
           hitSlop={6}
           style={{ padding: m.s(6) }}
         >
-          <MaterialIcons name="delete-outline" size={m.s(22)} color={RED} />
+          <MaterialIcons name="delete-outline" size={m.s(22)} color={colors.error} />
         </Pressable>
         <Pressable
           onPress={() => onEdit(batch)}

@@ -41,8 +41,6 @@ import { useToastedWrite } from './writes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StudentCourseGrades'>;
 
-const RED = '#EF4444';
-
 /** One student's grades in one course group, each to edit or delete. */
 export function StudentCourseGradesScreen({ route }: Props) {
   const { gdid, studentId, studentName } = route.params;
@@ -248,7 +246,7 @@ export const StudentCourseGradeTile = memo(function StudentCourseGradeTile({
         />
         <IconAction
           icon="delete-outline"
-          color={RED}
+          color={colors.error}
           label="حذف نمره"
           onPress={() => void onDelete(item)}
         />

@@ -22,7 +22,7 @@ import {
   type IconName,
   PageFrame,
 } from '../../core/ui';
-import { formatNumber } from '../../core/utils/number';
+import { formatNumber, NO_NUMBER } from '../../core/utils/number';
 import { MonthlyAverageChart } from './chart/MonthlyAverageChart';
 import { gradeDisplayText, medalColor, rankText, sortCoursesGradedFirst } from './display';
 import { GradeDivider, GradeTile, showAllGradesSheet } from './GradeTile';
@@ -32,7 +32,6 @@ import type { ClassRankRow, CourseAverage, StudentOverviewData } from './records
 
 /** The latest grades shown on the overview; the rest are in the all-grades sheet. */
 const LATEST_GRADES = 12;
-const UNGRADED_COLOR = '#98A0B5';
 
 /** A student's or parent's grades: averages, rank, the monthly chart, courses and grades. */
 export function StudentGradesScreen() {
@@ -305,7 +304,7 @@ export const CourseAverageTile = memo(function CourseAverageTile({
   const schoolType2 = useIsSchoolType2();
   const descriptive = schoolType2 || (course.avgDisplay !== '' && course.avg === null);
   const graded = course.gradeCount >= 1;
-  const color = graded ? paletteColor(course.status.color) : UNGRADED_COLOR;
+  const color = graded ? paletteColor(course.status.color) : colors.mutedText;
   const summary = graded
     ? `${
         descriptive
@@ -334,7 +333,7 @@ export const CourseAverageTile = memo(function CourseAverageTile({
         </AppText>
         {!descriptive && (
           <AppText weight={900} size={14} color={color}>
-            {graded ? formatNumber(course.avg) : '—'}
+            {graded ? formatNumber(course.avg) : NO_NUMBER}
           </AppText>
         )}
       </View>

@@ -1,4 +1,5 @@
 // How grades and averages are written on the views. Pure functions, no React.
+import { appColors } from '../../core/config/palette';
 import { descriptiveBandLabel, isDecimalText } from '../../core/utils/averageText';
 import { NO_NUMBER } from '../../core/utils/number';
 import type { CourseAverage, GradeBatch, GradeSummary, MonthlyAveragePoint } from './records';
@@ -41,7 +42,7 @@ export function rankText(summary: GradeSummary): string {
 }
 
 export const MEDAL_GOLD = '#FF7A18';
-export const MEDAL_SILVER = '#98A0B5';
+export const MEDAL_SILVER = appColors.mutedText;
 export const MEDAL_BRONZE = '#B4763A';
 
 /** The medal colour of a rank; any rank but 1, 2 and 3 is grey-blue. */

@@ -27,7 +27,13 @@ import {
   withOpacity,
 } from '../../../core/ui';
 import { clampDeviceTextScale, uiMetricsFor } from '../../../core/ui/metrics';
-import { ABSENT_LETTER, EXCUSED_LETTER, filterGradeValue } from '../values';
+import {
+  ABSENT_LABEL,
+  ABSENT_LETTER,
+  EXCUSED_LABEL,
+  EXCUSED_LETTER,
+  filterGradeValue,
+} from '../values';
 import { noteRender } from './renderProbe';
 import type { TextController } from './textController';
 
@@ -201,8 +207,8 @@ export function AbsenceLetterKeys({
   );
   return (
     <View style={[styles.keys, { gap: m.s(8) }]}>
-      {key(ABSENT_LETTER, 'غیبت غیرموجه')}
-      {key(EXCUSED_LETTER, 'غیبت موجه')}
+      {key(ABSENT_LETTER, ABSENT_LABEL)}
+      {key(EXCUSED_LETTER, EXCUSED_LABEL)}
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { colors } from './colors';
-import { PageHeader } from './components';
+import { PageHeader, ResponsiveCenter } from './components';
+import { useUiMetrics } from './metrics';
 
 export interface PageFrameProps {
   title: string;
@@ -20,6 +21,29 @@ export function PageFrame({ title, subtitle, trailing, testID, children }: PageF
       <PageHeader title={title} subtitle={subtitle} showHome={false} trailing={trailing} />
       <View style={styles.body}>{children}</View>
     </View>
+  );
+}
+
+export interface PageScrollProps extends Omit<ScrollViewProps, 'contentContainerStyle'> {
+  /** Room below the content, past the page's own (the keyboard and a bar over it). */
+  bottomInset?: number;
+  children: React.ReactNode;
+}
+
+/** The scrolling body of a page, inset from its edges and centred on wide screens. */
+export function PageScroll({ bottomInset = 0, children, ...props }: PageScrollProps) {
+  const m = useUiMetrics();
+  return (
+    <ScrollView
+      {...props}
+      contentContainerStyle={{
+        paddingHorizontal: m.pagePadding,
+        paddingTop: m.s(16),
+        paddingBottom: m.s(30) + bottomInset,
+      }}
+    >
+      <ResponsiveCenter>{children}</ResponsiveCenter>
+    </ScrollView>
   );
 }
 

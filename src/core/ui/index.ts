@@ -57,8 +57,8 @@ export type {
 } from './components';
 export { DashboardSkeleton, EmptyState, ErrorState, SkeletonBox, SkeletonList } from './states';
 export type { EmptyStateProps, ErrorStateProps } from './states';
-export { PageFrame } from './PageFrame';
-export type { PageFrameProps } from './PageFrame';
+export { PageFrame, PageScroll } from './PageFrame';
+export type { PageFrameProps, PageScrollProps } from './PageFrame';
 export { PageSkeleton, QueryView } from './QueryView';
 export type { PageSkeletonProps, QueryViewProps } from './QueryView';
 export { usePullRefresh } from './usePullRefresh';

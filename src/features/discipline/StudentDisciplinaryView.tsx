@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AppCard,
   AppText,
   EmptyState,
   PageFrame,
-  ResponsiveCenter,
+  PageScroll,
   SectionHeader,
   usePullRefresh,
   useUiMetrics,
@@ -87,64 +87,54 @@ export function StudentDisciplinaryView() {
     const balanced = isNearZeroScore(scores.summary.total);
     const gap = <View style={{ height: m.s(16) }} />;
     return (
-      <ScrollView
-        testID="discipline-student-list"
-        refreshControl={refreshControl}
-        contentContainerStyle={{
-          paddingHorizontal: m.pagePadding,
-          paddingTop: m.s(16),
-          paddingBottom: m.s(30),
-        }}
-      >
-        <ResponsiveCenter>
-          <View style={[styles.row, { gap: m.s(10) }]}>
-            <DisciplinaryCountCard
-              label={studentTexts.total}
-              count={counts.total}
-              color={ROSE}
-              icon="gpp-maybe"
-            />
-            <DisciplinaryCountCard
-              label={studentTexts.lastMonth}
-              count={counts.lastMonth}
-              color={AMBER}
-              icon="calendar-month"
-            />
-          </View>
-          {!balanced && (
-            <>
-              {gap}
-              <ScoreBreakdown report={scores} subtitle="" showSummary showCauses={false} />
-            </>
-          )}
-          {gap}
-          <SectionHeader title={studentTexts.history} icon="list-alt" />
-          {items.length > 0 ? (
-            items.map((r) => (
-              <View key={r.id} style={{ marginBottom: m.s(10) }}>
-                <DisciplinaryRecordCard record={r} showStudent={false} />
-              </View>
-            ))
-          ) : (
-            <AppCard radius={20} shadow={false}>
-              <EmptyState message={studentTexts.noCases} icon="verified-user" compact />
-            </AppCard>
-          )}
-          {balanced && (
-            <>
-              {gap}
-              <SectionHeader title={studentTexts.scores} icon="emoji-events" />
-              <ScoreBreakdown report={scores} subtitle="" showSummary showCauses={false} />
-            </>
-          )}
-          {scores.byCause.length > 0 && (
-            <>
-              {gap}
-              <ScoreBreakdown report={scores} subtitle="" showSummary={false} showCauses />
-            </>
-          )}
-        </ResponsiveCenter>
-      </ScrollView>
+      <PageScroll testID="discipline-student-list" refreshControl={refreshControl}>
+        <View style={[styles.row, { gap: m.s(10) }]}>
+          <DisciplinaryCountCard
+            label={studentTexts.total}
+            count={counts.total}
+            color={ROSE}
+            icon="gpp-maybe"
+          />
+          <DisciplinaryCountCard
+            label={studentTexts.lastMonth}
+            count={counts.lastMonth}
+            color={AMBER}
+            icon="calendar-month"
+          />
+        </View>
+        {!balanced && (
+          <>
+            {gap}
+            <ScoreBreakdown report={scores} subtitle="" showSummary showCauses={false} />
+          </>
+        )}
+        {gap}
+        <SectionHeader title={studentTexts.history} icon="list-alt" />
+        {items.length > 0 ? (
+          items.map((r) => (
+            <View key={r.id} style={{ marginBottom: m.s(10) }}>
+              <DisciplinaryRecordCard record={r} showStudent={false} />
+            </View>
+          ))
+        ) : (
+          <AppCard radius={20} shadow={false}>
+            <EmptyState message={studentTexts.noCases} icon="verified-user" compact />
+          </AppCard>
+        )}
+        {balanced && (
+          <>
+            {gap}
+            <SectionHeader title={studentTexts.scores} icon="emoji-events" />
+            <ScoreBreakdown report={scores} subtitle="" showSummary showCauses={false} />
+          </>
+        )}
+        {scores.byCause.length > 0 && (
+          <>
+            {gap}
+            <ScoreBreakdown report={scores} subtitle="" showSummary={false} showCauses />
+          </>
+        )}
+      </PageScroll>
     );
   };
 

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { failureText } from '../../core/network/ApiException';
 import { useCurrentSession } from '../../core/state/hooks';
@@ -11,7 +11,7 @@ import {
   GradientButton,
   NameWithParent,
   PageFrame,
-  ResponsiveCenter,
+  PageScroll,
   SectionHeader,
   SkeletonBox,
   SkeletonList,
@@ -167,67 +167,59 @@ export function TeacherDisciplinaryScreen() {
       label: c.className,
     }));
     return (
-      <ScrollView
-        contentContainerStyle={{
-          paddingHorizontal: m.pagePadding,
-          paddingTop: m.s(16),
-          paddingBottom: m.s(30),
-        }}
-      >
-        <ResponsiveCenter>
-          <AppCard radius={20} shadow={false} padding={14}>
-            <SectionHeader title={teacherTexts.filter} icon="filter-alt" />
-            <Dropdown
-              label={teacherTexts.classLabel}
-              icon="class"
-              items={classItems}
-              value={classId}
-              onChange={chooseClass}
-              testID="dc-class"
-            />
-            <View style={{ height: m.s(12) }} />
-            <StudentFilterDropdown
-              key={`dc-student-${classId}-${filter.studentId}`}
-              classId={classId}
-              selectedStudentId={filter.studentId}
-              onChanged={selectStudent}
-            />
-          </AppCard>
-          <View style={{ height: m.s(14) }} />
-          <VirtualClassContentButton onTap={() => void showVirtualClassContentSheet({ classId })} />
-          <View style={{ height: m.s(14) }} />
-          {canManage && (
-            <GradientButton
-              label={teacherTexts.newCase}
-              icon="add-circle-outline"
-              height={54}
-              loading={false}
-              onPressed={() => void openEntrySheet(null)}
-            />
-          )}
-          <View style={{ height: m.s(16) }} />
-          <ClassDisciplinarySummary
+      <PageScroll>
+        <AppCard radius={20} shadow={false} padding={14}>
+          <SectionHeader title={teacherTexts.filter} icon="filter-alt" />
+          <Dropdown
+            label={teacherTexts.classLabel}
+            icon="class"
+            items={classItems}
+            value={classId}
+            onChange={chooseClass}
+            testID="dc-class"
+          />
+          <View style={{ height: m.s(12) }} />
+          <StudentFilterDropdown
+            key={`dc-student-${classId}-${filter.studentId}`}
             classId={classId}
-            className={selected?.className ?? ''}
-            studentId={filter.studentId}
+            selectedStudentId={filter.studentId}
+            onChanged={selectStudent}
           />
-          <SectionHeader title={teacherTexts.cases} icon="list-alt" />
-          <DisciplinaryRecordList
-            query={query}
-            canManage={canManage}
-            onEdit={onEdit}
-            onDelete={onDelete}
+        </AppCard>
+        <View style={{ height: m.s(14) }} />
+        <VirtualClassContentButton onTap={() => void showVirtualClassContentSheet({ classId })} />
+        <View style={{ height: m.s(14) }} />
+        {canManage && (
+          <GradientButton
+            label={teacherTexts.newCase}
+            icon="add-circle-outline"
+            height={54}
+            loading={false}
+            onPressed={() => void openEntrySheet(null)}
           />
-          <View style={{ height: m.s(16) }} />
-          <SectionHeader
-            title={teacherTexts.scores}
-            icon="emoji-events"
-            actionLabel={filter.studentId >= 1 ? teacherTexts.classTable : undefined}
-            onAction={filter.studentId >= 1 ? () => selectStudent(0) : undefined}
-          />
-          <DisciplinaryScoresPanel query={query} onSelectStudent={selectStudent} />
-        </ResponsiveCenter>
-      </ScrollView>
+        )}
+        <View style={{ height: m.s(16) }} />
+        <ClassDisciplinarySummary
+          classId={classId}
+          className={selected?.className ?? ''}
+          studentId={filter.studentId}
+        />
+        <SectionHeader title={teacherTexts.cases} icon="list-alt" />
+        <DisciplinaryRecordList
+          query={query}
+          canManage={canManage}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
+        <View style={{ height: m.s(16) }} />
+        <SectionHeader
+          title={teacherTexts.scores}
+          icon="emoji-events"
+          actionLabel={filter.studentId >= 1 ? teacherTexts.classTable : undefined}
+          onAction={filter.studentId >= 1 ? () => selectStudent(0) : undefined}
+        />
+        <DisciplinaryScoresPanel query={query} onSelectStudent={selectStudent} />
+      </PageScroll>
     );
   };
 

@@ -19,12 +19,13 @@ import {
   QueryView,
   usePullRefresh,
   PageFrame,
+  PageScroll,
 } from '../../core/ui';
 import { formatNumber } from '../../core/utils/number';
 import { MonthlyAverageChart } from './chart/MonthlyAverageChart';
 import { gradeDisplayText } from './display';
 import { GradeDivider, GradeTile } from './GradeTile';
-import { GradesScroll, GradesSkeleton } from './GradesPage';
+import { GradesSkeleton } from './GradesPage';
 import { gradeKeys, invalidate, useStudentCourse } from './queries';
 import type { CourseAverage } from './records';
 
@@ -46,7 +47,7 @@ export function StudentCourseScreen({ route }: Props) {
         onRetry={() => void reload()}
       >
         {(data) => (
-          <GradesScroll refreshControl={refresh} alwaysBounceVertical>
+          <PageScroll refreshControl={refresh} alwaysBounceVertical>
             <CourseSummaryCard course={data.course} />
             <View style={{ height: m.s(14) }} />
             <AppCard radius={20} shadow={false}>
@@ -67,7 +68,7 @@ export function StudentCourseScreen({ route }: Props) {
                 <EmptyState message="برای این درس نمره‌ای ثبت نشده است" icon="grading" compact />
               )}
             </AppCard>
-          </GradesScroll>
+          </PageScroll>
         )}
       </QueryView>
     </PageFrame>

@@ -21,12 +21,13 @@ import {
   usePullRefresh,
   type IconName,
   PageFrame,
+  PageScroll,
 } from '../../core/ui';
 import { formatNumber, NO_NUMBER } from '../../core/utils/number';
 import { MonthlyAverageChart } from './chart/MonthlyAverageChart';
 import { gradeDisplayText, medalColor, rankText, sortCoursesGradedFirst } from './display';
 import { GradeDivider, GradeTile, showAllGradesSheet } from './GradeTile';
-import { GradesScroll, GradesSkeleton } from './GradesPage';
+import { GradesSkeleton } from './GradesPage';
 import { gradeKeys, invalidate, useStudentGradesOverview } from './queries';
 import type { ClassRankRow, CourseAverage, StudentOverviewData } from './records';
 
@@ -67,7 +68,7 @@ export function StudentGradesOverview({ data, refreshControl }: StudentGradesOve
   const gap = { height: m.s(14) };
   const grades = data.grades;
   return (
-    <GradesScroll refreshControl={refreshControl} alwaysBounceVertical>
+    <PageScroll refreshControl={refreshControl} alwaysBounceVertical>
       <AppCard radius={20} shadow>
         <SectionHeader title="نمودار معدل ماهانه" icon="show-chart" />
         <MonthlyAverageChart points={data.monthlyChart} height={190} />
@@ -108,7 +109,7 @@ export function StudentGradesOverview({ data, refreshControl }: StudentGradesOve
           <EmptyState message="نمره‌ای ثبت نشده است" icon="grading" compact />
         )}
       </AppCard>
-    </GradesScroll>
+    </PageScroll>
   );
 }
 

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { useKeyboardHeight, useUiMetrics } from '../../../core/ui';
-import { GradesScroll } from '../GradesPage';
+import { PageScroll, useKeyboardHeight, useUiMetrics } from '../../../core/ui';
 import {
   ABSENCE_BAR_HEIGHT,
   AbsenceLetterBar,
@@ -20,12 +19,12 @@ export function ValueEntryScroll({ children }: { children: React.ReactNode }) {
   useEffect(() => () => focus.dispose(), [focus]);
   return (
     <ValueFieldFocusProvider value={focus}>
-      <GradesScroll
+      <PageScroll
         keyboardShouldPersistTaps="handled"
         bottomInset={keyboard + m.s(ABSENCE_BAR_HEIGHT)}
       >
         {children}
-      </GradesScroll>
+      </PageScroll>
       <AbsenceLetterBar focus={focus} />
     </ValueFieldFocusProvider>
   );

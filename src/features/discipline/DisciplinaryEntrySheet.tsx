@@ -382,7 +382,8 @@ export function DisciplinaryEntrySheet({
   );
 }
 
-function studentItem(s: ClassStudent): DropdownItem<number> {
+/** A student in a drop-down: the name with the father's name and photo. */
+export function studentItem(s: ClassStudent): DropdownItem<number> {
   return {
     value: s.id,
     label: s.fullname,

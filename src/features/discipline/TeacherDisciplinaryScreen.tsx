@@ -9,7 +9,6 @@ import {
   Dropdown,
   EmptyState,
   GradientButton,
-  NameWithParent,
   PageFrame,
   PageScroll,
   SectionHeader,
@@ -29,7 +28,7 @@ import {
   type SchoolClass,
 } from '../classroom';
 import { DisciplinaryRecordCard } from './DisciplinaryRecordCard';
-import { showDisciplinaryEntrySheet } from './DisciplinaryEntrySheet';
+import { showDisciplinaryEntrySheet, studentItem } from './DisciplinaryEntrySheet';
 import {
   invalidateClassDisciplinaryRecords,
   invalidateClassScores,
@@ -121,7 +120,8 @@ export function TeacherDisciplinaryScreen() {
           savedAny = true;
         },
       });
-      if (result || savedAny) void reloadAfterWrite(classId);
+      // Every saved case marks the lists, also of a sheet closed mid-batch.
+      if (savedAny) void reloadAfterWrite(classId);
       if (result) toast(result.message, result.isError);
     },
     [classId, studentId, reloadAfterWrite, toast],
@@ -257,11 +257,7 @@ export function StudentFilterDropdown({
   if (students.isError) return null;
   const items: DropdownItem<number>[] = [
     { value: 0, label: teacherTexts.allStudents },
-    ...students.data.map((s) => ({
-      value: s.id,
-      label: s.fullname,
-      content: <NameWithParent name={s.fullname} parentName={s.fatherName} photoUrl={s.photo} />,
-    })),
+    ...students.data.map(studentItem),
   ];
   return (
     <Dropdown

@@ -28,6 +28,10 @@ export interface OverlayStore extends StoreApi<OverlayState> {
   showToast(message: string, isError: boolean): void;
   open(entry: Omit<OverlayEntry, 'id'>): number;
   close(id: number): void;
+  /** The entry has given its answer and is fading out until `close` removes it. */
+  markAnswered(id: number): void;
+  /** How many answered entries are still fading out (tests wait for none). */
+  fadingCount(): number;
   pushLayer(): number;
   popLayer(id: number): void;
   /** Takes the toast down and cancels its timer (when the host goes away). */
@@ -63,7 +67,14 @@ function createOverlayStore(): OverlayStore {
     return id;
   };
 
+  const answered = new Set<number>();
+  const markAnswered = (id: number) => {
+    if (store.getState().entries.some((e) => e.id === id)) answered.add(id);
+  };
+  const fadingCount = () => answered.size;
+
   const close = (id: number) => {
+    answered.delete(id);
     const found = store.getState().entries.find((e) => e.id === id);
     if (!found) return;
     store.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
@@ -86,7 +97,16 @@ function createOverlayStore(): OverlayStore {
     store.setState({ toast: null });
   };
 
-  return Object.assign(store, { showToast, open, close, pushLayer, popLayer, dispose });
+  return Object.assign(store, {
+    showToast,
+    open,
+    close,
+    markAnswered,
+    fadingCount,
+    pushLayer,
+    popLayer,
+    dispose,
+  });
 }
 
 /** One overlay store per app container (or per test's owner). */
@@ -116,11 +136,16 @@ export function openForAnswer<T>(
   const store = activeOverlayStore();
   return new Promise<T | undefined>((resolve) => {
     let settled = false;
+    let id = 0;
     const settle = (value: T | undefined) => {
       if (settled) return;
       settled = true;
+      store.markAnswered(id);
       resolve(value);
     };
-    store.open({ onClosed: () => settle(undefined), render: (remove) => render(settle, remove) });
+    id = store.open({
+      onClosed: () => settle(undefined),
+      render: (remove) => render(settle, remove),
+    });
   });
 }

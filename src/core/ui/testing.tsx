@@ -6,6 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { buildAppTheme } from '../config/theme';
 import type { AppContainer } from '../state/container';
 import { ContainerProvider } from '../state/ContainerContext';
+import { activeOverlayStore } from './overlayStore';
 import { BottomInsetFrame } from './safeArea';
 import { UiProvider } from './UiProvider';
 
@@ -74,6 +75,21 @@ export async function pressAndSettle(element: Parameters<typeof fireEvent.press>
     const end = Date.now() + MENU_CLOSE_LIMIT_MS;
     while (screen.queryAllByRole('menuitem').length > 0 && Date.now() < end) {
       await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+}
+
+/**
+ * Lets overlay animations run inside act (a toast's slide, a sheet's or dialog's fade), then
+ * waits for every answered sheet and dialog to be removed: on a busy machine their removal
+ * timers run later than any fixed wait.
+ */
+export async function settleOverlays(minMs = 320): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, minMs));
+    const end = Date.now() + 5000;
+    while (activeOverlayStore().fadingCount() > 0 && Date.now() < end) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
     }
   });
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ActionResult } from '../../../devportal/types';
 import { pressAndSettle } from '../../core/ui/testing';
 import { createTestRuntime, type TestRuntime } from '../../root/testing';
-import { expectToast, openGradesAs, overlaysGone, settleOverlays } from './testing/harness';
+import { expectToast, openGradesAs, settleOverlays } from './testing/harness';
 
 jest.setTimeout(30000);
 
@@ -28,7 +28,7 @@ async function pickGroup(darsName: string, k = 0) {
     fireEvent.press(screen.getAllByText(darsName)[onPage + k]!);
   });
   // The picker fades out; its removal is a state change of its own, late on a busy machine.
-  await overlaysGone();
+  await settleOverlays();
   expect(screen.queryByLabelText('جستجوی درس، کلاس یا دبیر')).toBeNull();
   await worksheet().findByText(/^دانش‌آموزان \(\d+ نفر\)$/);
 }

@@ -8,7 +8,7 @@ import React from 'react';
 import { navigationRef, type RootStackParamList } from '../../../core/navigation/routes';
 import { ContainerProvider } from '../../../core/state/ContainerContext';
 import { UiProvider } from '../../../core/ui';
-import { activeOverlayStore } from '../../../core/ui/overlayStore';
+import { settleOverlays } from '../../../core/ui/testing';
 import { createTestRuntime, type TestRuntime } from '../../../root/testing';
 import { ClassSheetScreen } from '../ClassSheetScreen';
 import { GradeBatchEditScreen } from '../GradeBatchEditScreen';
@@ -79,22 +79,7 @@ export const portalState = (rt: TestRuntime) => rt.api.state;
 /** The screen on top of the stack. */
 export const topRoute = () => navigationRef.getCurrentRoute()?.name;
 
-/** Lets the fades of sheets, dialogs and toasts run out inside act. */
-export async function settleOverlays(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
-}
-
-/**
- * Waits inside act until every sheet and dialog has faded out and gone: on a busy machine their
- * removal timers run later than any fixed wait.
- */
-export async function overlaysGone(): Promise<void> {
-  await act(async () => {
-    while (activeOverlayStore().getState().entries.length > 0) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  });
-}
+export { settleOverlays };
 
 /** Waits for a toast and lets its slide-in (and a sheet's fade-out) finish inside act. */
 export async function expectToast(message: string): Promise<void> {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createTestRuntime } from '../../../root/testing';
 import { setRenderProbe } from '../entry/renderProbe';
-import { openGradesAs, overlaysGone } from './harness';
+import { openGradesAs, settleOverlays } from './harness';
 
 export interface WorksheetTypingCounts {
   students: number;
@@ -50,7 +50,7 @@ export async function prepareWorksheet(students = 40, valuesPerStudent = 6) {
   await act(async () => {
     fireEvent.press(screen.getAllByText(group.dars_name)[0]!);
   });
-  await overlaysGone();
+  await settleOverlays();
   await page.findByText(`دانش‌آموزان (${students} نفر)`);
   for (const add of page.getAllByRole('button', { name: /^نمره دیگر برای / })) {
     for (let k = 1; k < valuesPerStudent; k++) fireEvent.press(add);

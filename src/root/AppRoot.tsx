@@ -13,8 +13,8 @@ import { BackdropTarget } from '../core/ui/backdrop';
 import { UiProvider } from '../core/ui/UiProvider';
 import { startMetrics } from '../core/ui/safeArea';
 import { BottomInsetFrame } from './BottomInsetFrame';
+import { PageLayer } from './PageLayer';
 import { RootServicesProvider, type RootServices } from './RootServices';
-import { RootStack } from './RootStack';
 
 export interface AppRootProps {
   container: AppContainer;
@@ -48,7 +48,7 @@ export function AppRoot({ container, services, onFirstFrame }: AppRootProps) {
                       ref={navigationRef}
                       documentTitle={{ formatter: () => title }}
                     >
-                      <RootStack />
+                      <PageLayer />
                     </NavigationContainer>
                   </BackdropTarget>
                 </View>

@@ -1,24 +1,51 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../core/navigation/routes';
 import { LoginScreen } from '../features/auth/LoginScreen';
-import { AuthGate } from './AuthGate';
 import * as pages from './pages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+export interface RootStackProps {
+  /** The stack is back at its empty base and the closing page's animation is over. */
+  onBackAtBase: () => void;
+}
+
+/** The empty base: reports when it is on top again once a closing page has gone. */
+function StackBase({
+  navigation,
+  onBackAtBase,
+}: NativeStackScreenProps<RootStackParamList, 'Home'> & RootStackProps) {
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (e) => {
+        if (!e.data.closing) onBackAtBase();
+      }),
+    [navigation, onBackAtBase],
+  );
+  return null;
+}
+
+const transparentBase = { contentStyle: { backgroundColor: 'transparent' } } as const;
+
 /**
- * The one root stack. Its first page is the root gate; sign-in pages and feature pages are
- * pushed above it, so the connectivity gate never covers them. Every page but the gate and the
- * login loads when first shown (`./pages`).
+ * The one root stack, mounted above the root gate's page while any page is pushed (`PageLayer`).
+ * Its base is empty and transparent, so a page slides in over the gate's page as it is. Every
+ * page loads when first shown (`./pages`); the whole stack is itself loaded on the first push.
  */
-export function RootStack() {
+export function RootStack({ onBackAtBase }: RootStackProps) {
   return (
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={{ headerShown: false, animation: 'slide_from_left' }}
     >
-      <Stack.Screen name="Home" component={AuthGate} />
+      <Stack.Screen name="Home" options={transparentBase}>
+        {(props) => <StackBase {...props} onBackAtBase={onBackAtBase} />}
+      </Stack.Screen>
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="MobileLogin" getComponent={() => pages.MobileLoginPage} />
       <Stack.Screen name="ForgotPassword" getComponent={() => pages.ForgotPasswordPage} />

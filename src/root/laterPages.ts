@@ -1,6 +1,7 @@
 // Every page that a signed-out start does not show, behind one boundary (`./pages`): on the web
 // they are one chunk, fetched when first needed or once the login shows. One boundary, not one
 // per feature: modules two chunks shared would be moved into a chunk the page loads at start.
+export { RootStack } from './RootStack';
 export { HomeShell } from '../features/home';
 export {
   ForcedPasswordChangeScreen,

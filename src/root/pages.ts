@@ -1,11 +1,15 @@
 import { lazyComponent } from '../core/navigation/lazyComponent';
 
-// Every page that is not the first screen of a signed-out start, loaded when first shown.
+// Every page that is not the first screen of a signed-out start, and the stack that pages are
+// pushed on, loaded when first shown.
 // `import()` is the boundary: on the web what lies behind it is a chunk of its own, fetched on
 // demand; the phone's single bundle holds it already.
 const later = () => import('./laterPages');
 
 export const HomeShellPage = lazyComponent(later, (m) => m.HomeShell);
+
+/** The stack of pushed pages, mounted on the first push. */
+export const RootStackLayer = lazyComponent(later, (m) => m.RootStack);
 
 export const MobileLoginPage = lazyComponent(later, (m) => m.MobileLoginScreen);
 export const ForgotPasswordPage = lazyComponent(later, (m) => m.ForgotPasswordScreen);

@@ -1,10 +1,15 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/native';
 
 /**
  * Every screen of the one root stack and its params. Screens live in their features;
  * the stack itself is assembled in src/root/. Add a route here when a feature brings one.
  */
 export type RootStackParamList = {
+  /** The base of the stack, empty: the root gate's page (login, home shell) shows through it. */
   Home: undefined;
   Login: undefined;
   MobileLogin: undefined;
@@ -72,43 +77,78 @@ export type RouteName = keyof RootStackParamList;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Push a screen from outside React (push links, shortcuts); ignored before the stack is up. */
+// The stack of pages is mounted only while a page is pushed above the root gate's page (splash,
+// login, home shell), so the first screens render without it. A push while it is down asks the
+// root to mount it and is sent once it is up.
+let stackHost: (() => void) | null = null;
+const waitingPushes: NavigationAction[] = [];
+
+/** The root registers how to mount the stack of pages; null when it goes away. */
+export function hostPageStack(mount: (() => void) | null): void {
+  stackHost = mount;
+  if (!mount) waitingPushes.length = 0;
+}
+
+/** Sends the pushes made while the stack was mounting, once it is up. */
+export function sendWaitingPushes(): void {
+  if (!navigationRef.isReady()) return;
+  for (const action of waitingPushes.splice(0)) navigationRef.dispatch(action);
+}
+
+/** Whether pushes are still waiting for the stack. */
+export function hasWaitingPushes(): boolean {
+  return waitingPushes.length > 0;
+}
+
+function dispatchPush(action: NavigationAction): boolean {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(action);
+    return true;
+  }
+  if (!stackHost) return false;
+  waitingPushes.push(action);
+  stackHost();
+  return true;
+}
+
+/** Push a screen from outside React (push links, shortcuts, the root gate's pages). */
 export function pushScreen<R extends RouteName>(
   ...args: undefined extends RootStackParamList[R]
     ? [route: R, params?: RootStackParamList[R]]
     : [route: R, params: RootStackParamList[R]]
 ): boolean {
-  if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(StackActions.push(args[0], args[1]));
-  return true;
+  return dispatchPush(StackActions.push(args[0], args[1]));
 }
 
-const rootRouteKeys = (): string[] =>
-  navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.key) : [];
+const rootRoutes = (): readonly { key: string; name: string }[] =>
+  navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
 
 /**
  * Pushes a screen and answers once it has left the stack (closed by its own button, the back
- * button or a sign-out), whatever it did; at once when the stack is not up.
+ * button or a sign-out), whatever it did; at once when there is no stack to push on.
  */
 export function pushScreenAndWait<R extends RouteName>(
   ...args: undefined extends RootStackParamList[R]
     ? [route: R, params?: RootStackParamList[R]]
     : [route: R, params: RootStackParamList[R]]
 ): Promise<void> {
-  if (!navigationRef.isReady()) return Promise.resolve();
-  const before = new Set(rootRouteKeys());
-  navigationRef.dispatch(StackActions.push(args[0], args[1]));
+  const before = new Set(rootRoutes().map((r) => r.key));
   return new Promise((resolve) => {
     let pushed: string | undefined;
     const check = () => {
-      const keys = rootRouteKeys();
-      pushed ??= keys.find((k) => !before.has(k));
-      if (pushed !== undefined && !keys.includes(pushed)) {
+      const routes = rootRoutes();
+      pushed ??= routes.find((r) => !before.has(r.key) && r.name === args[0])?.key;
+      if (pushed !== undefined && !routes.some((r) => r.key === pushed)) {
         unsubscribe();
         resolve();
       }
     };
     const unsubscribe = navigationRef.addListener('state', check);
+    if (!dispatchPush(StackActions.push(args[0], args[1]))) {
+      unsubscribe();
+      resolve();
+      return;
+    }
     check();
   });
 }

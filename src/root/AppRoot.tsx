@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -6,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { activeBrand } from '../core/config/brands';
 import { buildAppTheme } from '../core/config/theme';
-import { navigationRef } from '../core/navigation/routes';
 import type { AppContainer } from '../core/state/container';
 import { ContainerProvider } from '../core/state/ContainerContext';
 import { BackdropTarget } from '../core/ui/backdrop';
@@ -44,12 +42,7 @@ export function AppRoot({ container, services, onFirstFrame }: AppRootProps) {
               <UiProvider owner={container}>
                 <View style={styles.fill} onLayout={onFirstFrame}>
                   <BackdropTarget>
-                    <NavigationContainer
-                      ref={navigationRef}
-                      documentTitle={{ formatter: () => title }}
-                    >
-                      <PageLayer />
-                    </NavigationContainer>
+                    <PageLayer />
                   </BackdropTarget>
                 </View>
               </UiProvider>

@@ -31,34 +31,27 @@ export function PageLayer() {
 
   useEffect(() => {
     hostPageStack(() => setStackShown(true));
-    return () => hostPageStack(null);
+    return () => {
+      hostPageStack(null);
+      clearTimeout(closing.current);
+    };
   }, []);
 
   const removeIfAtBase = useCallback(() => {
     clearTimeout(closing.current);
     if (!opened.current || stackDepth() > 1 || hasWaitingPushes()) return;
     opened.current = false;
+    setPageOpen(false);
     setStackShown(false);
   }, []);
 
-  useEffect(() => {
-    if (!stackShown) return;
-    const onState = () => {
-      clearTimeout(closing.current);
-      // The first state is the mounted stack: the pushes that asked for it go now.
-      sendWaitingPushes();
-      const depth = stackDepth();
-      setPageOpen(depth > 1);
-      if (depth > 1) opened.current = true;
-      else if (opened.current) closing.current = setTimeout(removeIfAtBase, CLOSING_FALLBACK_MS);
-    };
-    const unsubscribe = navigationRef.addListener('state', onState);
-    return () => {
-      unsubscribe();
-      clearTimeout(closing.current);
-      setPageOpen(false);
-    };
-  }, [stackShown, removeIfAtBase]);
+  const onStackState = useCallback(() => {
+    clearTimeout(closing.current);
+    const depth = stackDepth();
+    setPageOpen(depth > 1);
+    if (depth > 1) opened.current = true;
+    else if (opened.current) closing.current = setTimeout(removeIfAtBase, CLOSING_FALLBACK_MS);
+  }, [removeIfAtBase]);
 
   return (
     <>
@@ -73,7 +66,12 @@ export function PageLayer() {
       </View>
       {stackShown && (
         <View style={StyleSheet.absoluteFill}>
-          <RootStackLayer onBackAtBase={removeIfAtBase} />
+          {/* Once up, the stack takes the pushes that asked for it. */}
+          <RootStackLayer
+            onReady={sendWaitingPushes}
+            onStateChange={onStackState}
+            onBackAtBase={removeIfAtBase}
+          />
         </View>
       )}
     </>

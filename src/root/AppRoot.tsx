@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { activeBrand } from '../core/config/brands';
-import { buildAppTheme } from '../core/config/theme';
 import type { AppContainer } from '../core/state/container';
 import { ContainerProvider } from '../core/state/ContainerContext';
 import { BackdropTarget } from '../core/ui/backdrop';
@@ -21,8 +19,6 @@ export interface AppRootProps {
   onFirstFrame?: () => void;
 }
 
-const theme = buildAppTheme();
-
 // Nothing waits for fonts: the phone has them in the build, and the web page declares them
 // before the first render and fetches each weight when text first needs it.
 export function AppRoot({ container, services, onFirstFrame }: AppRootProps) {
@@ -35,21 +31,19 @@ export function AppRoot({ container, services, onFirstFrame }: AppRootProps) {
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme}>
-        <ContainerProvider container={container}>
-          <RootServicesProvider services={services}>
-            <BottomInsetFrame>
-              <UiProvider owner={container}>
-                <View style={styles.fill} onLayout={onFirstFrame}>
-                  <BackdropTarget>
-                    <PageLayer />
-                  </BackdropTarget>
-                </View>
-              </UiProvider>
-            </BottomInsetFrame>
-          </RootServicesProvider>
-        </ContainerProvider>
-      </PaperProvider>
+      <ContainerProvider container={container}>
+        <RootServicesProvider services={services}>
+          <BottomInsetFrame>
+            <UiProvider owner={container}>
+              <View style={styles.fill} onLayout={onFirstFrame}>
+                <BackdropTarget>
+                  <PageLayer />
+                </BackdropTarget>
+              </View>
+            </UiProvider>
+          </BottomInsetFrame>
+        </RootServicesProvider>
+      </ContainerProvider>
     </SafeAreaProvider>
   );
 }

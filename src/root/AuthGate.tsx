@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
+import { useStore } from 'zustand';
 
 import { useContainer } from '../core/state/ContainerContext';
 import { useAuthState } from '../core/state/hooks';
@@ -8,7 +9,7 @@ import { LoginScreen } from '../features/auth/LoginScreen';
 import { UpdateGate, updateChecker } from '../features/update';
 import { AuthGateLogic, pageForStatus } from './authGateLogic';
 import { ConnectivityGate } from './ConnectivityGate';
-import { ForcedPasswordChangePage, HomeShellPage } from './pages';
+import { ForcedPasswordChangePage, HomeShellPage, UpdatePromptsPage } from './pages';
 import { useRootServices } from './RootServices';
 import { SplashScreen } from './SplashScreen';
 
@@ -39,7 +40,8 @@ export function AuthGate() {
     return () => sub.remove();
   }, [logic]);
 
-  const page = pageForStatus(status, mustChange);
+  const checking = useStore(connection.store, (s) => s.status === 'checking');
+  const page = pageForStatus(status, mustChange, checking);
 
   // Once the login shows, the home's code is fetched behind it (a chunk on the web).
   useEffect(() => {
@@ -49,7 +51,7 @@ export function AuthGate() {
   }, [page]);
   return (
     <ConnectivityGate onOnline={logic.handleOnline}>
-      <UpdateGate>
+      <UpdateGate prompts={UpdatePromptsPage}>
         {page === 'splash' && <SplashScreen />}
         {page === 'login' && <LoginScreen />}
         {page === 'forcedPasswordChange' && <ForcedPasswordChangePage />}

@@ -38,12 +38,13 @@ function setup() {
 
 const frame = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
-it('splash during the first check; its online result does not count as a return', async () => {
+it('the child stays through the first check; its online result does not count as a return', async () => {
   const t = setup();
   act(() => void t.connection.startConnectionMonitor());
-  expect(await screen.findByTestId('splash-screen')).toBeOnTheScreen();
+  await waitFor(() => expect(t.pending).toHaveLength(1));
+  expect(screen.getByText('محتوا')).toBeOnTheScreen();
   await act(async () => t.pending[0]!(true));
-  expect(await screen.findByText('محتوا')).toBeOnTheScreen();
+  expect(screen.getByText('محتوا')).toBeOnTheScreen();
   await frame();
   expect(t.onOnline).not.toHaveBeenCalled();
 });

@@ -4,11 +4,11 @@ import { useStore } from 'zustand';
 import { useStillShown } from '../core/ui/useStillShown';
 import { OfflineView } from './OfflineView';
 import { useRootServices } from './RootServices';
-import { SplashScreen } from './SplashScreen';
 
 /**
- * The outermost part of the root gate's page: splash while the first check runs, the offline
- * page while the network is down, else the child. Reports each return of the network once.
+ * The outermost part of the root gate's page: the offline page while the network is down, else
+ * the child (the gate's splash during the first check, so the splash is one page throughout).
+ * Reports each return of the network once.
  */
 export function ConnectivityGate({
   children,
@@ -67,6 +67,5 @@ export function ConnectivityGate({
         }}
       />
     );
-  if (status === 'checking') return <SplashScreen />;
   return <>{children}</>;
 }

@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 
 import { activeBrand } from '../core/config/brands';
 import { navigationRef, type RootStackParamList } from '../core/navigation/routes';
+import { KitProvider } from '../core/ui/kit';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import * as pages from './pages';
 
@@ -51,55 +52,57 @@ const transparentBase = { contentStyle: { backgroundColor: 'transparent' } } as 
  */
 export function RootStack({ onBackAtBase, onReady, onStateChange }: RootStackProps) {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      documentTitle={documentTitle}
-      onReady={onReady}
-      onStateChange={onStateChange}
-    >
-      <Stack.Navigator
-        initialRouteName="Home"
-        screenOptions={{ headerShown: false, animation: 'slide_from_left' }}
+    <KitProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={documentTitle}
+        onReady={onReady}
+        onStateChange={onStateChange}
       >
-        <Stack.Screen name="Home" options={transparentBase}>
-          {(props) => <StackBase {...props} onBackAtBase={onBackAtBase} />}
-        </Stack.Screen>
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="MobileLogin" getComponent={() => pages.MobileLoginPage} />
-        <Stack.Screen name="ForgotPassword" getComponent={() => pages.ForgotPasswordPage} />
-        <Stack.Screen
-          name="ForcedPasswordChange"
-          getComponent={() => pages.ForcedPasswordChangePage}
-          options={{ gestureEnabled: false }}
-        />
-        <Stack.Screen name="PortalPage" getComponent={() => pages.PortalPage} />
-        <Stack.Screen name="Attendance" getComponent={() => pages.AttendancePage} />
-        <Stack.Screen name="EditSession" getComponent={() => pages.EditSessionPage} />
-        <Stack.Screen name="Discipline" getComponent={() => pages.DisciplinePage} />
-        <Stack.Screen name="Grades" getComponent={() => pages.GradesPage} />
-        <Stack.Screen name="GradeBatchList" getComponent={() => pages.GradeBatchListPage} />
-        <Stack.Screen name="GradeBatchEdit" getComponent={() => pages.GradeBatchEditPage} />
-        <Stack.Screen
-          name="StudentCourseGrades"
-          getComponent={() => pages.StudentCourseGradesPage}
-        />
-        <Stack.Screen name="ClassSheet" getComponent={() => pages.ClassSheetPage} />
-        <Stack.Screen name="StudentCourse" getComponent={() => pages.StudentCoursePage} />
-        <Stack.Screen name="VirtualClass" getComponent={() => pages.VirtualClassPage} />
-        <Stack.Screen name="TeacherContent" getComponent={() => pages.TeacherContentPage} />
-        <Stack.Screen name="SystemMessages" getComponent={() => pages.SystemMessagesPage} />
-        <Stack.Screen name="Notifications" getComponent={() => pages.NotificationsPage} />
-        <Stack.Screen
-          name="VideoPlayer"
-          getComponent={() => pages.VideoPlayerPage}
-          options={{ animation: 'fade' }}
-        />
-        <Stack.Screen
-          name="ImageViewer"
-          getComponent={() => pages.ImageViewerPage}
-          options={{ animation: 'fade' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName="Home"
+          screenOptions={{ headerShown: false, animation: 'slide_from_left' }}
+        >
+          <Stack.Screen name="Home" options={transparentBase}>
+            {(props) => <StackBase {...props} onBackAtBase={onBackAtBase} />}
+          </Stack.Screen>
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="MobileLogin" getComponent={() => pages.MobileLoginPage} />
+          <Stack.Screen name="ForgotPassword" getComponent={() => pages.ForgotPasswordPage} />
+          <Stack.Screen
+            name="ForcedPasswordChange"
+            getComponent={() => pages.ForcedPasswordChangePage}
+            options={{ gestureEnabled: false }}
+          />
+          <Stack.Screen name="PortalPage" getComponent={() => pages.PortalPage} />
+          <Stack.Screen name="Attendance" getComponent={() => pages.AttendancePage} />
+          <Stack.Screen name="EditSession" getComponent={() => pages.EditSessionPage} />
+          <Stack.Screen name="Discipline" getComponent={() => pages.DisciplinePage} />
+          <Stack.Screen name="Grades" getComponent={() => pages.GradesPage} />
+          <Stack.Screen name="GradeBatchList" getComponent={() => pages.GradeBatchListPage} />
+          <Stack.Screen name="GradeBatchEdit" getComponent={() => pages.GradeBatchEditPage} />
+          <Stack.Screen
+            name="StudentCourseGrades"
+            getComponent={() => pages.StudentCourseGradesPage}
+          />
+          <Stack.Screen name="ClassSheet" getComponent={() => pages.ClassSheetPage} />
+          <Stack.Screen name="StudentCourse" getComponent={() => pages.StudentCoursePage} />
+          <Stack.Screen name="VirtualClass" getComponent={() => pages.VirtualClassPage} />
+          <Stack.Screen name="TeacherContent" getComponent={() => pages.TeacherContentPage} />
+          <Stack.Screen name="SystemMessages" getComponent={() => pages.SystemMessagesPage} />
+          <Stack.Screen name="Notifications" getComponent={() => pages.NotificationsPage} />
+          <Stack.Screen
+            name="VideoPlayer"
+            getComponent={() => pages.VideoPlayerPage}
+            options={{ animation: 'fade' }}
+          />
+          <Stack.Screen
+            name="ImageViewer"
+            getComponent={() => pages.ImageViewerPage}
+            options={{ animation: 'fade' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </KitProvider>
   );
 }

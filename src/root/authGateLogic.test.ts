@@ -46,6 +46,11 @@ it.each([
   expect(pageForStatus(status, mustChange)).toBe(page);
 });
 
+it('shows the splash while the first connectivity check runs, whatever the status', () => {
+  expect(pageForStatus('unauthenticated', false, true)).toBe('splash');
+  expect(pageForStatus('authenticated', false, true)).toBe('splash');
+});
+
 describe('first frame', () => {
   it('online: starts the monitor, then the restore and the update check, once', async () => {
     const { gate, calls } = setup();

@@ -23,7 +23,13 @@ export interface GateDeps {
 
 export type GatePage = 'splash' | 'forcedPasswordChange' | 'home' | 'login';
 
-export function pageForStatus(status: AuthStatus, mustChange: boolean): GatePage {
+/** The page for the session's status; the splash while the first connectivity check runs. */
+export function pageForStatus(
+  status: AuthStatus,
+  mustChange: boolean,
+  connectionChecking = false,
+): GatePage {
+  if (connectionChecking) return 'splash';
   switch (status) {
     case 'initial':
     case 'loading':

@@ -8,6 +8,9 @@ const later = () => import('./laterPages');
 
 export const HomeShellPage = lazyComponent(later, (m) => m.HomeShell);
 
+/** The update gate's windows, shown when an update exists. */
+export const UpdatePromptsPage = lazyComponent(later, (m) => m.UpdatePrompts);
+
 /** The stack of pushed pages, mounted on the first push. */
 export const RootStackLayer = lazyComponent(later, (m) => m.RootStack);
 

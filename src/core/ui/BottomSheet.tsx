@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './colors';
 import { useKeyboardHeight } from './keyboard';
 import { useUiMetrics } from './metrics';
+import { KitProvider } from './kit';
 import { ModalWindow } from './ModalWindow';
 import { physicalHorizontal } from './physicalSides';
 import { openForAnswer } from './overlayStore';
@@ -95,6 +96,7 @@ export function BottomSheet({
       style={styles.fill}
       backdropTestID="sheet-backdrop"
       keepClear={['top']}
+      host={KitProvider}
     >
       <Animated.View style={[styles.anchor, { transform: [{ translateY: drag }] }]}>
         <DragContext.Provider value={pan.panHandlers}>

@@ -7,6 +7,7 @@ import { AppText } from './AppText';
 import type { IconName } from './components';
 import { colors } from './colors';
 import { useUiMetrics } from './metrics';
+import { KitProvider } from './kit';
 import { ALL_SAFE_EDGES, ModalWindow } from './ModalWindow';
 import { openForAnswer } from './overlayStore';
 import { useClosingEntry } from './useClosingEntry';
@@ -64,6 +65,7 @@ function DialogEntry<T>({
       style={styles.center}
       backdropTestID="dialog-backdrop"
       keepClear={ALL_SAFE_EDGES}
+      host={KitProvider}
     >
       {render({ close })}
     </ModalWindow>

@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { type ComponentType, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { physicalHorizontal } from './physicalSides';
@@ -24,7 +23,16 @@ export interface ModalWindowProps {
    * keeps clear of the top and pads the rest itself; a dialog keeps clear of all four.
    */
   keepClear?: readonly SafeEdge[];
+  /**
+   * Wraps the whole window: the kit's provider for windows whose content draws the kit's
+   * components, so that their menus open inside the window, not under it.
+   */
+  host?: ComponentType<{ children?: ReactNode }>;
   children?: React.ReactNode;
+}
+
+function PlainHost({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
 }
 
 /**
@@ -39,6 +47,7 @@ export function ModalWindow({
   backdropTestID,
   dim = 0.45,
   keepClear = [],
+  host: Host = PlainHost,
   children,
 }: ModalWindowProps) {
   const toast = useModalLayer(visible);
@@ -52,8 +61,7 @@ export function ModalWindow({
       onRequestClose={onDismiss}
     >
       <ModalSafeArea>
-        {/* Menus opened inside (drop-downs) portal into this window, not under it. */}
-        <Portal.Host>
+        <Host>
           {/* The host lets touches through to its children, so a window fading out would
               still take taps meant for the page beneath it: it takes none once closing. */}
           <View style={styles.fill} pointerEvents={visible ? 'auto' : 'none'}>
@@ -72,7 +80,7 @@ export function ModalWindow({
             </ClearBox>
             <ToastLayer toast={toast} />
           </View>
-        </Portal.Host>
+        </Host>
       </ModalSafeArea>
     </Modal>
   );

@@ -5,9 +5,10 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthState, useSessionController } from '../../core/state/hooks';
-import { AppPaperButton, AppText, colors, fontFamilyForWeight } from '../../core/ui';
+import { AppText, colors } from '../../core/ui';
 import { toPersianDigits } from '../../core/utils/digits';
 import { ChangePasswordForm } from './ChangePasswordForm';
+import { AuthButton } from './fields';
 import { passwordBlockList } from './passwordPolicy';
 
 /** "رمزهایی مثل ۱، ۲ و ۳ مجاز نیستند." over the block list. */
@@ -67,16 +68,13 @@ export function ForcedPasswordChangeScreen() {
           <View style={styles.formBlock}>
             <ChangePasswordForm inSheet={false} />
           </View>
-          <AppPaperButton
-            mode="text"
+          <AuthButton
+            label="خروج از حساب"
+            color={colors.error}
             disabled={busy}
-            textColor={colors.error}
-            labelStyle={styles.signOut}
-            style={{ marginTop: 8 }}
+            style={styles.signOut}
             onPress={() => void controller.signOut()}
-          >
-            خروج از حساب
-          </AppPaperButton>
+          />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -95,5 +93,5 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 460, alignSelf: 'center' },
   warning: { backgroundColor: '#FDECEC', padding: 16, borderRadius: 18, alignItems: 'center' },
   formBlock: { marginTop: 18, backgroundColor: colors.white, padding: 16, borderRadius: 18 },
-  signOut: { fontFamily: fontFamilyForWeight(700), fontSize: 13 },
+  signOut: { marginTop: 8 },
 });

@@ -4,13 +4,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activeBrand, brandColor, brandGradient } from '../../core/config/brands';
@@ -24,16 +24,14 @@ import {
   type SavedAccount,
 } from '../../core/state/sessionRecords';
 import { AppText } from '../../core/ui/AppText';
-import { AppPaperButton } from '../../core/ui/AppTextField';
 import { BrandLogo } from '../../core/ui/BrandLogo';
 import { colors, withOpacity } from '../../core/ui/colors';
 import { AppCard, GradientButton, ResponsiveCenter, SectionHeader } from '../../core/ui/components';
-import { fontFamilyForWeight } from '../../core/ui/fonts';
 import { IconTile } from '../../core/ui/IconTile';
 import { useUiMetrics } from '../../core/ui/metrics';
 import { useToast } from '../../core/ui/toast';
 import { useStillShown } from '../../core/ui/useStillShown';
-import { AuthLinkButton, AuthTextField, Gap, MessageCard } from './components';
+import { AuthButton, AuthLinkButton, AuthTextField, Gap, MessageCard } from './components';
 import { validateLoginPassword, validateUserName } from './validators';
 
 /** The brand's gradient block at the top of the login page. */
@@ -99,14 +97,19 @@ export function StoredAccountsList({
       <SectionHeader title="حساب‌های ثبت‌شده" icon="switch-account" />
       {accounts.map((a) => (
         <View key={a.username} style={[styles.row, { marginBottom: m.s(8) }]}>
-          <TouchableRipple
+          <Pressable
             onPress={busy ? undefined : () => onSelect(a)}
             disabled={busy}
-            borderless
+            android_ripple={{ color: withOpacity(brand, 0.12) }}
             accessibilityRole="button"
             accessibilityLabel={accountTitle(a)}
             accessibilityState={{ disabled: busy }}
-            style={[styles.flex, { borderRadius: m.s(14), padding: m.s(8) }]}
+            style={({ pressed }) => [
+              styles.flex,
+              styles.clip,
+              { borderRadius: m.s(14), padding: m.s(8) },
+              pressed && Platform.OS !== 'android' && { backgroundColor: withOpacity(brand, 0.06) },
+            ]}
           >
             <View style={styles.row}>
               <IconTile icon="person" color={brand} tint={0.08} iconSize={21} radius={13} />
@@ -124,7 +127,7 @@ export function StoredAccountsList({
                 </AppText>
               </View>
             </View>
-          </TouchableRipple>
+          </Pressable>
           <Pressable
             onPress={busy ? undefined : () => onRemove(a)}
             disabled={busy}
@@ -268,20 +271,13 @@ export function LoginScreen() {
                 <View style={styles.divider} />
               </View>
               <Gap size={14} />
-              <AppPaperButton
-                mode="outlined"
-                icon={({ size, color }) => (
-                  <MaterialIcons name="phone-iphone" size={size} color={color} />
-                )}
-                textColor={brandColor()}
+              <AuthButton
+                variant="outlined"
+                icon="phone-iphone"
+                label="ورود با موبایل (ویژه دبیران و والدین)"
                 disabled={busy}
                 onPress={() => pushScreen('MobileLogin')}
-                style={[styles.outlined, { borderColor: busy ? colors.border : brandColor() }]}
-                contentStyle={{ minHeight: m.s(50) }}
-                labelStyle={styles.outlinedLabel}
-              >
-                ورود با موبایل (ویژه دبیران و والدین)
-              </AppPaperButton>
+              />
             </AppCard>
             {errorMessage && accounts.length > 0 ? (
               <View style={{ marginTop: m.s(14) }}>
@@ -319,6 +315,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   divider: { flex: 1, height: 1, backgroundColor: colors.border },
-  outlined: { borderWidth: 1, borderRadius: 16 },
-  outlinedLabel: { fontFamily: fontFamilyForWeight(700), fontSize: 13 },
+  clip: { overflow: 'hidden' },
 });

@@ -1,88 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { type TextInputProps } from 'react-native-paper';
+import { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { brandColor } from '../../core/config/brands';
 import { AppText } from '../../core/ui/AppText';
-import {
-  AppHelperText,
-  AppPaperButton,
-  AppTextField,
-  AppTextFieldIcon,
-} from '../../core/ui/AppTextField';
 import { colors, withOpacity } from '../../core/ui/colors';
 import { AppCard, type IconName, PageHeader, ResponsiveCenter } from '../../core/ui/components';
-import { fontFamilyForWeight } from '../../core/ui/fonts';
 import { useUiMetrics } from '../../core/ui/metrics';
 
-export interface AuthTextFieldProps extends Omit<
-  TextInputProps,
-  'label' | 'error' | 'left' | 'right'
-> {
-  label: string;
-  icon: IconName;
-  /** The validator's message under the field, or null. */
-  error?: string | null;
-  /** A trailing eye button that shows or hides the text. */
-  reveal?: { shown: boolean; onToggle: () => void; showLabel?: string; hideLabel?: string };
-  /** Lines a long validation message may take. */
-  errorLines?: number;
-}
+import { AuthButton } from './fields';
 
-/** The outlined field of the sign-in forms: a leading icon, a message under it. */
-export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(function AuthTextField(
-  { label, icon, error, reveal, errorLines = 2, style, ...rest },
-  ref,
-) {
-  const brand = brandColor();
-  return (
-    <View>
-      <AppTextField
-        ref={ref}
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        error={!!error}
-        activeOutlineColor={brand}
-        outlineColor={colors.border}
-        outlineStyle={{ borderRadius: 16 }}
-        style={[styles.input, style]}
-        contentStyle={styles.content}
-        left={
-          <AppTextFieldIcon
-            icon={() => <MaterialIcons name={icon} size={20} color={colors.mutedText} />}
-          />
-        }
-        right={
-          reveal ? (
-            <AppTextFieldIcon
-              accessibilityLabel={
-                reveal.shown
-                  ? (reveal.hideLabel ?? 'پنهان کردن رمز')
-                  : (reveal.showLabel ?? 'نمایش رمز')
-              }
-              onPress={reveal.onToggle}
-              icon={() => (
-                <MaterialIcons
-                  name={reveal.shown ? 'visibility-off' : 'visibility'}
-                  size={20}
-                  color={colors.mutedText}
-                />
-              )}
-            />
-          ) : undefined
-        }
-        {...rest}
-      />
-      {error ? (
-        <AppHelperText type="error" visible numberOfLines={errorLines} style={styles.helper}>
-          {error}
-        </AppHelperText>
-      ) : null}
-    </View>
-  );
-});
+export { AuthButton, AuthTextField, type AuthTextFieldProps } from './fields';
 
 /** The square badge heading a step card. */
 export function StepBadge({ icon }: { icon: IconName }) {
@@ -188,17 +115,7 @@ export function AuthLinkButton({
   /** The lighter, smaller label of the link under the password field. */
   small?: boolean;
 }) {
-  return (
-    <AppPaperButton
-      mode="text"
-      textColor={brandColor()}
-      labelStyle={small ? styles.smallLinkLabel : styles.linkLabel}
-      disabled={disabled}
-      onPress={onPress}
-    >
-      {label}
-    </AppPaperButton>
-  );
+  return <AuthButton label={label} onPress={onPress} disabled={disabled} small={small} />;
 }
 
 export function Gap({ size }: { size: number }) {
@@ -208,11 +125,6 @@ export function Gap({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  input: { backgroundColor: colors.white },
-  content: { fontFamily: fontFamilyForWeight(500), textAlign: 'right' },
-  helper: { fontFamily: fontFamilyForWeight(500), textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  linkLabel: { fontFamily: fontFamilyForWeight(700), fontSize: 13 },
-  smallLinkLabel: { fontFamily: fontFamilyForWeight(600), fontSize: 12.5 },
 });

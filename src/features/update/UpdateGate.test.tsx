@@ -10,7 +10,8 @@ import { brandDark } from '../../core/config/brands';
 import { withOpacity } from '../../core/ui';
 import { setBackdropTargetMountedForTests } from '../../core/ui/backdrop';
 import { renderWithProviders } from '../../core/ui/testing';
-import { UNBLURRED_TINT, UpdateGate } from './UpdateGate';
+import { UpdateGate } from './UpdateGate';
+import { UNBLURRED_TINT, UpdatePrompts } from './UpdatePrompts';
 import { updateChecker } from './updateCheckProvider';
 
 // The phone's launcher, under the one outside rule.
@@ -36,7 +37,7 @@ function setup() {
   });
   const onChildPress = jest.fn();
   renderWithProviders(
-    <UpdateGate>
+    <UpdateGate prompts={UpdatePrompts}>
       <Pressable onPress={onChildPress}>
         <Text>صفحه ورود</Text>
       </Pressable>

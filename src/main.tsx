@@ -38,8 +38,11 @@ export function main(): void {
   const runtime = createRuntime();
   // After the first frame with content.
   const releaseSplash = createSplashRelease(() => hideSplashAsync());
-  const onFirstFrame = () => requestAnimationFrame(releaseSplash);
   const android = Platform.OS === 'android';
+  // The web page has no native splash to release, and a layout listener there costs a forced
+  // layout before the first screen.
+  const onFirstFrame =
+    Platform.OS === 'web' ? undefined : () => requestAnimationFrame(releaseSplash);
 
   runStartup({
     holdSplash: () => holdSplashAsync(),

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useStillShown } from '../../core/ui/useStillShown';
-import { openUpdateUrl } from './openUpdateUrl';
 import { isMandatoryUpdate, shouldOfferOptionalUpdate, type AppUpdateInfo } from './records';
 import { useUpdateChecker } from './updateCheckProvider';
 import type { UpdatePromptsProps } from './UpdatePrompts';
@@ -57,12 +56,8 @@ export function UpdateGate({
         <Prompts
           offered={dialogInfo}
           onCloseOffer={closeDialog}
-          onUpdateOffered={() => {
-            closeDialog();
-            if (dialogInfo) void openUpdateUrl(stillShown, dialogInfo.update_url);
-          }}
           mandatory={mandatory ? (state.info ?? null) : null}
-          onUpdateMandatory={() => void openUpdateUrl(stillShown, state.info?.update_url ?? '')}
+          stillShown={stillShown}
         />
       )}
     </View>

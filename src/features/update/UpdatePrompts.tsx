@@ -10,6 +10,7 @@ import { ModalSafeArea } from '../../core/ui/safeArea';
 import { ToastLayer } from '../../core/ui/ToastView';
 import { useModalLayer } from '../../core/ui/UiProvider';
 import { ALL_SAFE_EDGES, ModalWindow } from '../../core/ui/ModalWindow';
+import { openUpdateUrl } from './openUpdateUrl';
 import type { AppUpdateInfo } from './records';
 import { UpdatePromptCard } from './UpdatePromptCard';
 
@@ -17,24 +18,37 @@ export interface UpdatePromptsProps {
   /** The optional update offered in a dialog, or null. */
   offered: AppUpdateInfo | null;
   onCloseOffer: () => void;
-  onUpdateOffered: () => void;
   /** The mandatory update that covers everything, or null. */
   mandatory: AppUpdateInfo | null;
-  onUpdateMandatory: () => void;
+  /** Whether the gate is still shown (an address that fails to open says so only then). */
+  stillShown: () => boolean;
 }
 
 /** The update gate's windows: loaded when the portal first answers that an update exists. */
 export function UpdatePrompts({
   offered,
   onCloseOffer,
-  onUpdateOffered,
   mandatory,
-  onUpdateMandatory,
+  stillShown,
 }: UpdatePromptsProps) {
   return (
     <>
-      {offered && <UpdateDialog info={offered} onClose={onCloseOffer} onUpdate={onUpdateOffered} />}
-      {mandatory && <MandatoryUpdateOverlay info={mandatory} onUpdate={onUpdateMandatory} />}
+      {offered && (
+        <UpdateDialog
+          info={offered}
+          onClose={onCloseOffer}
+          onUpdate={() => {
+            onCloseOffer();
+            void openUpdateUrl(stillShown, offered.update_url);
+          }}
+        />
+      )}
+      {mandatory && (
+        <MandatoryUpdateOverlay
+          info={mandatory}
+          onUpdate={() => void openUpdateUrl(stillShown, mandatory.update_url)}
+        />
+      )}
     </>
   );
 }

@@ -1,5 +1,7 @@
 // Expo's default Metro configuration with inline requires: a module runs when something first
-// uses it, not when the file that imports it runs, so the first screen runs only its own code.
+// uses it, not when the file that imports it runs. Under tree shaking Expo keeps an import eager
+// when its module reaches one with side effects (any Expo package does), so for the app's own
+// modules what keeps code off the first screen is an `import()` boundary (src/root/pages.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

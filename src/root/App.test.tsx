@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { ActionResult } from '../../devportal/types';
 
+import { closeTopScreen, navigationRef } from '../core/navigation/routes';
 import { newSavedAccount } from '../core/state/sessionRecords';
 import { showChangePasswordSheet } from '../features/auth';
 import { StartedApp } from '../main';
@@ -235,6 +236,22 @@ describe('other sign-in pages', () => {
       mobile: '09123334455',
       code: '12345',
     });
+  });
+
+  it('pages open on a stack mounted over the login only while one is open', async () => {
+    await start();
+    await screen.findByText('ورود به حساب کاربری');
+    expect(navigationRef.isReady()).toBe(false);
+    typeInto('نام کاربری', 'teacher');
+    fireEvent.press(screen.getByText('رمز عبور را فراموش کرده‌اید؟'));
+    await screen.findByText('نام کاربری خود را وارد کنید');
+    // The login under the page is out of reach.
+    expect(screen.queryByText('ورود به حساب کاربری')).toBeNull();
+    act(() => closeTopScreen());
+    await screen.findByText('ورود به حساب کاربری');
+    // The same login, not a new one: what was typed is still there.
+    expect(screen.getByLabelText('نام کاربری').props.value).toBe('teacher');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(false), { timeout: 3000 });
   });
 
   it('password recovery shows the masked number in the success card', async () => {

@@ -41,7 +41,6 @@ export function PageLayer() {
     clearTimeout(closing.current);
     if (!opened.current || stackDepth() > 1 || hasWaitingPushes()) return;
     opened.current = false;
-    setPageOpen(false);
     setStackShown(false);
   }, []);
 

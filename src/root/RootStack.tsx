@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { activeBrand } from '../core/config/brands';
 import { navigationRef, type RootStackParamList } from '../core/navigation/routes';
 import { KitProvider } from '../core/ui/kit';
 import { LoginScreen } from '../features/auth/LoginScreen';
@@ -40,13 +39,14 @@ function StackBase({
   return null;
 }
 
-// The page's title stays the school's, whatever page is open.
-const documentTitle = { formatter: () => activeBrand().nameFa };
+// The web page's title is the school's, set once by the root; no page changes it.
+const documentTitle = { enabled: false };
 
 const transparentBase = { contentStyle: { backgroundColor: 'transparent' } } as const;
 
 /**
- * The one root stack in its navigation container, mounted above the root gate's page while any page is pushed (`PageLayer`).
+ * The one root stack in its navigation container, mounted above the root gate's page while any
+ * page is pushed (`PageLayer`).
  * Its base is empty and transparent, so a page slides in over the gate's page as it is. Every
  * page loads when first shown (`./pages`); the whole stack is itself loaded on the first push.
  */

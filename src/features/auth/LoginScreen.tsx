@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import {
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -32,6 +31,7 @@ import { useUiMetrics } from '../../core/ui/metrics';
 import { useToast } from '../../core/ui/toast';
 import { useStillShown } from '../../core/ui/useStillShown';
 import { AuthButton, AuthLinkButton, AuthTextField, Gap, MessageCard } from './components';
+import { pressedTint } from './fields';
 import { validateLoginPassword, validateUserName } from './validators';
 
 /** The brand's gradient block at the top of the login page. */
@@ -108,7 +108,7 @@ export function StoredAccountsList({
               styles.flex,
               styles.clip,
               { borderRadius: m.s(14), padding: m.s(8) },
-              pressed && Platform.OS !== 'android' && { backgroundColor: withOpacity(brand, 0.06) },
+              pressedTint(brand, pressed),
             ]}
           >
             <View style={styles.row}>

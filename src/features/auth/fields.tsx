@@ -212,6 +212,13 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
   );
 });
 
+/** Android draws its own ripple; elsewhere a pressed control takes a faint tint of its colour. */
+export function pressedTint(color: string, pressed: boolean) {
+  return pressed && Platform.OS !== 'android'
+    ? { backgroundColor: withOpacity(color, 0.08) }
+    : null;
+}
+
 export interface AuthButtonProps {
   label: string;
   onPress: () => void;
@@ -251,7 +258,7 @@ export function AuthButton({
           styles.outlined,
           { borderColor: disabled ? colors.border : color },
         ],
-        pressed && Platform.OS !== 'android' && { backgroundColor: withOpacity(color, 0.08) },
+        pressedTint(color, pressed),
         style,
       ]}
     >

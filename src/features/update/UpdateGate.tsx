@@ -42,6 +42,7 @@ export function UpdateGate({
   };
 
   const mandatory = isMandatoryUpdate(state);
+  const mandatoryInfo = mandatory ? (state.info ?? null) : null;
 
   return (
     <View style={styles.fill}>
@@ -52,11 +53,11 @@ export function UpdateGate({
       >
         {children}
       </View>
-      {(dialogInfo || (mandatory && state.info)) && (
+      {(dialogInfo || mandatoryInfo) && (
         <Prompts
           offered={dialogInfo}
           onCloseOffer={closeDialog}
-          mandatory={mandatory ? (state.info ?? null) : null}
+          mandatory={mandatoryInfo}
           stillShown={stillShown}
         />
       )}

@@ -62,6 +62,7 @@ export type { PageFrameProps, PageScrollProps } from './PageFrame';
 export { PageSkeleton, QueryView } from './QueryView';
 export type { PageSkeletonProps, QueryViewProps } from './QueryView';
 export { usePullRefresh } from './usePullRefresh';
+export { RowIconButton } from './RowIconButton';
 export {
   clampJalaliDate,
   JalaliDateField,

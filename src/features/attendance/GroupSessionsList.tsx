@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '../../core/network/ApiException';
 import { pushScreenAndWait } from '../../core/navigation/routes';
@@ -16,7 +16,7 @@ import {
   uiBrand,
   useToast,
   useUiMetrics,
-  type IconName,
+  RowIconButton,
 } from '../../core/ui';
 import { deleteSessionMessage, sessionLine } from './attendanceText';
 import { invalidateTeacherSessions, useAttendanceRepository, useTeacherSessions } from './queries';
@@ -123,44 +123,17 @@ const SessionRow = memo(function SessionRow({
         icon="edit"
         color={brand.color}
         label="ویرایش جلسه"
-        onTap={() => onEdit(session)}
+        onPress={() => onEdit(session)}
       />
       <RowIconButton
         icon="delete-outline"
         color={colors.error}
         label="حذف جلسه"
-        onTap={() => onDelete(session)}
+        onPress={() => onDelete(session)}
       />
     </View>
   );
 });
-
-function RowIconButton({
-  icon,
-  color,
-  label,
-  onTap,
-}: {
-  icon: IconName;
-  color: string;
-  label: string;
-  onTap: () => void;
-}) {
-  const m = useUiMetrics();
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={label}
-      hitSlop={6}
-      android_ripple={{ color: colors.border, borderless: true, radius: m.s(20) }}
-      style={{ padding: m.s(6) }}
-    >
-      <MaterialIcons name={icon} size={m.s(22)} color={color} />
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

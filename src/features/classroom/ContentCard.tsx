@@ -18,6 +18,7 @@ import {
   useUiMetrics,
   withOpacity,
   type IconName,
+  RowIconButton,
 } from '../../core/ui';
 import { isLoadableImageAddress } from '../../core/ui/imageAddress';
 import { useDownloadContext } from '../../core/ui/media/useDownloadContext';
@@ -118,10 +119,10 @@ export const ContentCard = memo(function ContentCard({
           )}
         </View>
         {onEdit && (
-          <CardIconButton icon="edit" color={AMBER} label="ویرایش" onPress={() => onEdit(post)} />
+          <RowIconButton icon="edit" color={AMBER} label="ویرایش" onPress={() => onEdit(post)} />
         )}
         {onDelete && (
-          <CardIconButton
+          <RowIconButton
             icon="delete-outline"
             color={colors.error}
             label="حذف محتوا"
@@ -172,32 +173,6 @@ export const ContentCard = memo(function ContentCard({
     </AppCard>
   );
 });
-
-function CardIconButton({
-  icon,
-  color,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  color: string;
-  label: string;
-  onPress: () => void;
-}) {
-  const m = useUiMetrics();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      android_ripple={{ color: withOpacity(color, 0.16), borderless: true }}
-      style={{ padding: m.s(7) }}
-    >
-      <MaterialIcons name={icon} size={m.s(21)} color={color} />
-    </Pressable>
-  );
-}
 
 /** The preview and the show/play and download buttons of a post's file. */
 function AttachmentSection({ post }: { post: ClassroomPost }) {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
 import type { RootStackParamList } from '../../core/navigation/routes';
@@ -24,6 +24,7 @@ import {
   QueryView,
   usePullRefresh,
   PageFrame,
+  RowIconButton,
 } from '../../core/ui';
 import { descriptiveAverageText } from '../../core/utils/averageText';
 import { AverageBadge } from './AverageBadge';
@@ -238,13 +239,13 @@ export const StudentCourseGradeTile = memo(function StudentCourseGradeTile({
             {item.date}
           </AppText>
         </View>
-        <IconAction
+        <RowIconButton
           icon="edit"
           color={brand.color}
           label="ویرایش نمره"
           onPress={() => void onEdit(item)}
         />
-        <IconAction
+        <RowIconButton
           icon="delete-outline"
           color={colors.error}
           label="حذف نمره"
@@ -274,32 +275,6 @@ export const StudentCourseGradeTile = memo(function StudentCourseGradeTile({
     </AppCard>
   );
 });
-
-function IconAction({
-  icon,
-  color,
-  label,
-  onPress,
-}: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  color: string;
-  label: string;
-  onPress: () => void;
-}) {
-  const m = useUiMetrics();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      android_ripple={{ color: withOpacity(color, 0.15), borderless: true }}
-      style={{ padding: m.s(6) }}
-    >
-      <MaterialIcons name={icon} size={m.s(21)} color={color} />
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -63,6 +63,8 @@ export { PageSkeleton, QueryView } from './QueryView';
 export type { PageSkeletonProps, QueryViewProps } from './QueryView';
 export { usePullRefresh } from './usePullRefresh';
 export { RowIconButton } from './RowIconButton';
+export { showNoteDialog } from './NoteDialog';
+export type { NoteDialogOptions } from './NoteDialog';
 export {
   clampJalaliDate,
   JalaliDateField,

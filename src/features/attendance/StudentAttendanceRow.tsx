@@ -1,16 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo, useRef, useState } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { paletteColor } from '../../core/config/palette';
 import {
-  AppButton,
   AppText,
-  AppTextField,
   StatusOptionChip,
   UserIdentity,
   colors,
-  showDialog,
+  showNoteDialog,
   uiBrand,
   useStillShown,
   useUiMetrics,
@@ -114,58 +112,13 @@ export async function showStudentNoteDialog(
   studentTitle: string,
   note: string,
 ): Promise<string | null> {
-  const answer = await showDialog<string>(({ close }) => (
-    <NoteDialog title={`توضیح برای ${studentTitle}`} note={note} onClose={close} />
-  ));
+  const answer = await showNoteDialog({
+    title: `توضیح برای ${studentTitle}`,
+    note,
+    placeholder: 'توضیح اختیاری',
+    label: 'توضیح اختیاری',
+  });
   return answer ?? null;
-}
-
-function NoteDialog({
-  title,
-  note,
-  onClose,
-}: {
-  title: string;
-  note: string;
-  onClose: (value?: string) => void;
-}) {
-  const m = useUiMetrics();
-  const brand = uiBrand();
-  const [text, setText] = useState(note);
-  const latest = useRef(note);
-  return (
-    <View style={[styles.card, { borderRadius: m.s(24), padding: m.s(20) }]}>
-      <AppText weight={800} size={15}>
-        {title}
-      </AppText>
-      <AppTextField
-        mode="outlined"
-        value={text}
-        onChangeText={(t) => {
-          latest.current = t;
-          setText(t);
-        }}
-        placeholder="توضیح اختیاری"
-        accessibilityLabel="توضیح اختیاری"
-        multiline
-        numberOfLines={3}
-        maxFontSizeMultiplier={1.15}
-        activeOutlineColor={brand.color}
-        outlineColor={colors.border}
-        outlineStyle={{ borderRadius: 14 }}
-        style={[styles.note, { marginTop: m.s(14), maxHeight: m.s(110) }]}
-      />
-      <View style={[styles.actions, { marginTop: m.s(16) }]}>
-        <AppButton
-          mode="text"
-          label="انصراف"
-          color={colors.secondaryText}
-          onPress={() => onClose(undefined)}
-        />
-        <AppButton mode="text" label="ثبت" onPress={() => onClose(latest.current.trim())} />
-      </View>
-    </View>
-  );
 }
 
 export function RowDivider() {
@@ -175,8 +128,5 @@ export function RowDivider() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  card: { backgroundColor: colors.white, width: '100%', maxWidth: 420 },
-  note: { backgroundColor: colors.white },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

@@ -1,17 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { Pressable } from 'react-native';
 
-import {
-  AppButton,
-  AppText,
-  AppTextField,
-  colors,
-  showDialog,
-  uiBrand,
-  useStillShown,
-  useUiMetrics,
-} from '../../../core/ui';
+import { colors, showNoteDialog, uiBrand, useStillShown, useUiMetrics } from '../../../core/ui';
 
 export const NOTE_MAX_LENGTH = 250;
 
@@ -20,50 +11,14 @@ export function showGradeNoteDialog(
   note: string,
   studentLabel: string,
 ): Promise<string | undefined> {
-  return showDialog<string>(({ close }) => (
-    <NoteCard note={note} studentLabel={studentLabel} onDone={close} />
-  ));
-}
-
-function NoteCard({
-  note,
-  studentLabel,
-  onDone,
-}: {
-  note: string;
-  studentLabel: string;
-  onDone: (text?: string) => void;
-}) {
-  const m = useUiMetrics();
-  const [text, setText] = useState(note);
-  return (
-    <View style={[styles.card, { borderRadius: m.s(24), padding: m.s(22) }]}>
-      <AppText weight={800} size={15.5}>
-        {`نظر برای ${studentLabel}`}
-      </AppText>
-      <AppTextField
-        mode="outlined"
-        value={text}
-        onChangeText={setText}
-        placeholder="نظر دبیر (اختیاری)"
-        accessibilityLabel="نظر دبیر"
-        multiline
-        numberOfLines={3}
-        maxLength={NOTE_MAX_LENGTH}
-        autoFocus
-        style={[styles.field, { marginTop: m.s(14), maxHeight: m.s(110) }]}
-      />
-      <View style={[styles.actions, { marginTop: m.s(16) }]}>
-        <AppButton
-          mode="text"
-          label="انصراف"
-          color={colors.secondaryText}
-          onPress={() => onDone()}
-        />
-        <AppButton mode="text" label="ثبت" onPress={() => onDone(text.trim())} />
-      </View>
-    </View>
-  );
+  return showNoteDialog({
+    title: `نظر برای ${studentLabel}`,
+    note,
+    placeholder: 'نظر دبیر (اختیاری)',
+    label: 'نظر دبیر',
+    maxLength: NOTE_MAX_LENGTH,
+    autoFocus: true,
+  });
 }
 
 export interface GradeNoteButtonProps {
@@ -101,10 +56,4 @@ export const GradeNoteButton = memo(function GradeNoteButton({
       />
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, width: '100%', maxWidth: 420 },
-  field: { backgroundColor: colors.white },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { AppHelperText, AppPaperButton, AppTextField, AppTextFieldIcon } from './AppTextField';
+import { AppHelperText, AppTextField, AppTextFieldIcon } from './AppTextField';
 import { renderWithProviders } from './testing';
 
 /** The horizontal side ("left" or "right") the icon's adornment is pinned to. */
@@ -69,7 +69,7 @@ describe('text scale of the toolkit parts', () => {
     [2, 1.15],
     [0.8, 0.92],
     [1, 1],
-  ])('device scale %f: the field, its message and a toolkit button show at %f', (fs, shown) => {
+  ])('device scale %f: the field and its message show at %f', (fs, shown) => {
     jest
       .spyOn(rn, 'useWindowDimensions')
       .mockReturnValue({ width: 390, height: 844, fontScale: fs, scale: 2 });
@@ -79,7 +79,6 @@ describe('text scale of the toolkit parts', () => {
         <AppHelperText type="error" visible testID="helper">
           خطا
         </AppHelperText>
-        <AppPaperButton testID="button">ورود</AppPaperButton>
       </>,
     );
     // The platform multiplies by the device scale with no cap of its own.
@@ -93,8 +92,5 @@ describe('text scale of the toolkit parts', () => {
     const helper = screen.getByText('خطا');
     expect(helper.props.maxFontSizeMultiplier).toBe(0);
     expect(StyleSheet.flatten(helper.props.style).fontSize * fs).toBeCloseTo(12 * shown);
-    const label = screen.getByText('ورود');
-    expect(label.props.maxFontSizeMultiplier).toBe(0);
-    expect(StyleSheet.flatten(label.props.style).fontSize * fs).toBeCloseTo(14 * shown);
   });
 });

@@ -6,20 +6,17 @@ import {
   type TextStyle,
 } from 'react-native';
 import {
-  Button,
   HelperText,
   TextInput,
-  type ButtonProps,
   type HelperTextProps,
   type TextInputProps,
 } from 'react-native-paper';
 
 import { NO_FONT_MULTIPLIER_CAP, useDeviceTextScale } from './metrics';
 
-// The toolkit's default sizes (its bodyLarge, bodySmall and labelLarge styles).
+// The toolkit's default sizes (its bodyLarge and bodySmall styles).
 const FIELD_FONT_SIZE = 16;
 const HELPER_FONT_SIZE = 12;
-const BUTTON_FONT_SIZE = 14;
 
 const fontSizeOf = (style: unknown, fallback: number) =>
   (StyleSheet.flatten(style as TextStyle) ?? {}).fontSize ?? fallback;
@@ -71,21 +68,6 @@ export function AppHelperText(props: HelperTextProps) {
     <HelperText
       {...props}
       style={[props.style, { fontSize: compensate(fontSizeOf(props.style, HELPER_FONT_SIZE)) }]}
-      maxFontSizeMultiplier={NO_FONT_MULTIPLIER_CAP}
-    />
-  );
-}
-
-/** Paper's button with its label in the app's text-scale clamp. */
-export function AppPaperButton(props: ButtonProps) {
-  const { compensate } = useDeviceTextScale();
-  return (
-    <Button
-      {...props}
-      labelStyle={[
-        props.labelStyle,
-        { fontSize: compensate(fontSizeOf(props.labelStyle, BUTTON_FONT_SIZE)) },
-      ]}
       maxFontSizeMultiplier={NO_FONT_MULTIPLIER_CAP}
     />
   );

@@ -99,7 +99,7 @@ export type { VideoPlayerScreenProps } from './media/VideoPlayerScreen';
 export type { Playback, PlaybackValue } from './media/videoPlayback';
 export { AppButton } from './AppButton';
 export type { AppButtonProps } from './AppButton';
-export { AppHelperText, AppPaperButton, AppTextField, AppTextFieldIcon } from './AppTextField';
+export { AppHelperText, AppTextField, AppTextFieldIcon } from './AppTextField';
 export { BrandLogo } from './BrandLogo';
 export { IconTile } from './IconTile';
 export type { IconTileProps } from './IconTile';

@@ -1,27 +1,23 @@
 // Every page that a signed-out start does not show, behind one boundary (`./pages`): on the web
 // they are one chunk, fetched when first needed or once the login shows. One boundary, not one
 // per feature: modules two chunks shared would be moved into a chunk the page loads at start.
-import { ForcedPasswordChangeScreen as ForcedPasswordChangePage } from '../features/auth';
 import { HomeShell as HomeShellPage } from '../features/home';
 import { KitProvider } from '../core/ui/kit';
 
 export { RootStack } from './RootStack';
-export { ForgotPasswordScreen, MobileLoginScreen } from '../features/auth';
+export {
+  ForcedPasswordChangeScreen,
+  ForgotPasswordScreen,
+  MobileLoginScreen,
+} from '../features/auth';
 export { UpdatePrompts } from '../features/update/UpdatePrompts';
 
-// The gate's pages that draw the component kit bring its provider (the stack has its own).
+// The home shell draws the component kit: it brings the kit's provider (the stack has its own;
+// the other gate pages draw none of it).
 export function HomeShell() {
   return (
     <KitProvider>
       <HomeShellPage />
-    </KitProvider>
-  );
-}
-
-export function ForcedPasswordChangeScreen() {
-  return (
-    <KitProvider>
-      <ForcedPasswordChangePage />
     </KitProvider>
   );
 }

@@ -30,6 +30,8 @@ export interface StartPhases {
 // code runs, and notes the moment the wanted text enters the page (textContent, not innerText,
 // so watching costs no layout), then the moment no font it asked for is still loading. Plain
 // JavaScript text: a compiled function would carry the compiler's helpers into the page.
+const DONE = '__bench_start_done:';
+
 const watchStart = (wanted: string) => `(() => {
   const wanted = ${JSON.stringify(wanted)};
   let define, defined = 0, ran = 0;
@@ -53,8 +55,10 @@ const watchStart = (wanted: string) => `(() => {
     observer.disconnect();
     const shown = { textMs: performance.now(), modulesDefined: defined, modulesRun: ran };
     const untilFonts = () => {
-      if (fontsSettled()) globalThis.__benchStart = { ...shown, fontsMs: performance.now() };
-      else requestAnimationFrame(untilFonts);
+      if (!fontsSettled()) return requestAnimationFrame(untilFonts);
+      // Told through the console: waiting in the page would put the driver's own scripts
+      // into the start being measured.
+      console.debug(${JSON.stringify(DONE)} + JSON.stringify({ ...shown, fontsMs: performance.now() }));
     };
     // Text laid out in this frame starts its font loads: look after it.
     requestAnimationFrame(() => requestAnimationFrame(untilFonts));
@@ -108,13 +112,13 @@ export async function sampleStart(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? 1 });
     }
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => (globalThis as unknown as Record<string, unknown>).__benchStart,
-      null,
-      { timeout: 30_000, polling: 100 },
-    );
-    const sample = (await handle.jsonValue()) as Omit<StartSample, 'phases'>;
+    const told = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(DONE),
+      timeout: 30_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const message = await told;
+    const sample = JSON.parse(message.text().slice(DONE.length)) as Omit<StartSample, 'phases'>;
     return { ...sample, phases: await page.evaluate(readPhases) };
   } finally {
     await browser.close();

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { androidApiLevel } from './androidApi';
 import { AppText } from './AppText';
 import { colors } from './colors';
-import { nativeTransformDriver } from './animation';
 import { useKeyboardHeight } from './keyboard';
+import { MotionView } from './motion';
 import { useDeviceInsets } from './safeArea';
 
 export interface ToastViewProps {
@@ -29,7 +28,9 @@ export function keyboardTopAboveScreen(keyboardHeight: number, navigationInset: 
   return androidApiLevel() >= 30 ? keyboardHeight + navigationInset : keyboardHeight;
 }
 
-const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+// Rises into place from 30% of its own height below as it fades in.
+const BELOW = { opacity: 0, translateY: '30%' } as const;
+const IN_PLACE = {};
 
 export function ToastView({
   message,
@@ -38,42 +39,26 @@ export function ToastView({
   insetBelow = 0,
   navigationInset = 0,
 }: ToastViewProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [height, setHeight] = useState(0);
   const keyboard = useKeyboardHeight();
-
-  useEffect(() => {
-    const anim = Animated.timing(progress, {
-      toValue: 1,
-      duration: 220,
-      easing: easeOutCubic,
-      useNativeDriver: nativeTransformDriver,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [progress]);
-
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.3, 0] });
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
   const bottom =
     keyboard > 0
       ? Math.max(10, keyboardTopAboveScreen(keyboard, navigationInset) - insetBelow + 10)
       : 16 + bottomPadding;
 
   return (
-    <Animated.View
+    <MotionView
       pointerEvents="none"
       testID="toast"
       accessibilityLiveRegion="polite"
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      at={1}
+      enter
+      duration={220}
+      easing="outCubic"
+      rest={BELOW}
+      moved={IN_PLACE}
       style={[
         styles.body,
-        {
-          bottom,
-          backgroundColor: isError ? colors.error : colors.toastBackground,
-          opacity,
-          transform: [{ translateY }],
-        },
+        { bottom, backgroundColor: isError ? colors.error : colors.toastBackground },
       ]}
     >
       <View style={styles.row}>
@@ -86,7 +71,7 @@ export function ToastView({
           {message}
         </AppText>
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 

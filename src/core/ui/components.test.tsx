@@ -8,9 +8,9 @@ import {
   PageHeader,
   ResponsiveCenter,
   SectionHeader,
-  StatusOptionChip,
 } from './components';
 import { EmptyState, ErrorState, SkeletonList } from './states';
+import { StatusOptionChip } from './StatusOptionChip';
 import { renderWithProviders } from './testing';
 
 const mockDims = { width: 390, height: 844, fontScale: 1, scale: 2 };

@@ -29,6 +29,9 @@ export type { UiMetrics } from './metrics';
 export { TOAST_ERROR_MS, TOAST_PLAIN_MS } from './overlayStore';
 export { showToast, useToast } from './toast';
 export { ToastLayer, ToastView } from './ToastView';
+export { StatusOptionChip } from './StatusOptionChip';
+export type { StatusOptionChipProps } from './StatusOptionChip';
+export { MotionView } from './motion';
 export type { ToastViewProps } from './ToastView';
 export { UiProvider, useModalLayer, useOverlayStore } from './UiProvider';
 export { useStillShown } from './useStillShown';
@@ -43,7 +46,6 @@ export {
   PageHeader,
   ResponsiveCenter,
   SectionHeader,
-  StatusOptionChip,
 } from './components';
 export { GlowLogo } from './GlowLogo';
 export type {
@@ -53,7 +55,6 @@ export type {
   IconName,
   PageHeaderProps,
   SectionHeaderProps,
-  StatusOptionChipProps,
 } from './components';
 export { DashboardSkeleton, EmptyState, ErrorState, SkeletonBox, SkeletonList } from './states';
 export type { EmptyStateProps, ErrorStateProps } from './states';

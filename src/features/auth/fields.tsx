@@ -1,8 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { forwardRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   I18nManager,
   Platform,
   Pressable,
@@ -21,6 +19,7 @@ import { colors, withOpacity } from '../../core/ui/colors';
 import type { IconName } from '../../core/ui/components';
 import { fontFamilyForWeight } from '../../core/ui/fonts';
 import { NO_FONT_MULTIPLIER_CAP, useDeviceTextScale } from '../../core/ui/metrics';
+import { MotionView } from '../../core/ui/motion';
 
 // The sign-in pages draw their fields and buttons on the platform's own views, not on the
 // component kit: the login is the first screen, and nothing of the kit loads before it.
@@ -37,6 +36,11 @@ const LABEL_MS = 150;
 // layout.
 const startEdge = I18nManager.isRTL ? 'right' : 'left';
 const towardsStart = I18nManager.isRTL ? 1 : -1;
+const FLOATED = {
+  translateX: (ICON_SLOT - FLOATED_START) * towardsStart,
+  translateY: -FIELD_HEIGHT / 2,
+  scale: FLOATED_FONT_SIZE / FIELD_FONT_SIZE,
+};
 
 export interface AuthTextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -77,23 +81,6 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
   const { scale, compensate } = useDeviceTextScale();
   const [focused, setFocused] = useState(false);
   const floated = focused || (value ?? '') !== '';
-  const [lift] = useState(() => new Animated.Value(floated ? 1 : 0));
-  const first = useRef(true);
-
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    const run = Animated.timing(lift, {
-      toValue: floated ? 1 : 0,
-      duration: LABEL_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    run.start();
-    return () => run.stop();
-  }, [floated, lift]);
 
   const tone = error ? colors.error : focused ? brand : null;
   // The typed text's size (the field scales it with the device) and the label's line.
@@ -153,35 +140,16 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
           </Pressable>
         ) : null}
         {/* At rest inside the outline after the icon; floated, smaller on the outline at the
-            start edge. Moved by transforms only, which the native driver animates. */}
-        <Animated.View
+            start edge. Moved by transforms only. */}
+        <MotionView
           pointerEvents="none"
+          at={floated ? 1 : 0}
+          duration={LABEL_MS}
+          easing="outQuad"
+          moved={FLOATED}
           style={[
             styles.label,
-            {
-              top: (FIELD_HEIGHT - labelLine) / 2,
-              transformOrigin: `${startEdge} center`,
-              transform: [
-                {
-                  translateX: lift.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [0, (ICON_SLOT - FLOATED_START) * towardsStart],
-                  }),
-                },
-                {
-                  translateY: lift.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [0, -FIELD_HEIGHT / 2],
-                  }),
-                },
-                {
-                  scale: lift.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [1, FLOATED_FONT_SIZE / FIELD_FONT_SIZE],
-                  }),
-                },
-              ],
-            },
+            { top: (FIELD_HEIGHT - labelLine) / 2, transformOrigin: `${startEdge} center` },
           ]}
         >
           <AppText
@@ -194,7 +162,7 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
           >
             {label}
           </AppText>
-        </Animated.View>
+        </MotionView>
       </View>
       {error ? (
         <AppText

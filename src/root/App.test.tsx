@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { ActionResult } from '../../devportal/types';
 
-import { closeTopScreen, navigationRef } from '../core/navigation/routes';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { closeTopScreen } from '../core/navigation/routes';
 import { newSavedAccount } from '../core/state/sessionRecords';
 import { showChangePasswordSheet } from '../features/auth';
 import { StartedApp } from '../main';

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import {
   hasWaitingPushes,
   hostPageStack,
-  navigationRef,
+  openPageCount,
   sendWaitingPushes,
 } from '../core/navigation/routes';
 import { AuthGate } from './AuthGate';
@@ -13,9 +13,6 @@ import { RootStackLayer } from './pages';
 // On the phone the base reports the end of the closing page's animation; this is the latest
 // the layer waits for it. The web stack does not animate.
 const CLOSING_FALLBACK_MS = Platform.OS === 'web' ? 0 : 1000;
-
-const stackDepth = () =>
-  navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
 
 /**
  * The root gate's page, and above it the stack of pages while any is pushed. The stack is not
@@ -39,16 +36,16 @@ export function PageLayer() {
 
   const removeIfAtBase = useCallback(() => {
     clearTimeout(closing.current);
-    if (!opened.current || stackDepth() > 1 || hasWaitingPushes()) return;
+    if (!opened.current || openPageCount() > 0 || hasWaitingPushes()) return;
     opened.current = false;
     setStackShown(false);
   }, []);
 
   const onStackState = useCallback(() => {
     clearTimeout(closing.current);
-    const depth = stackDepth();
-    setPageOpen(depth > 1);
-    if (depth > 1) opened.current = true;
+    const open = openPageCount() > 0;
+    setPageOpen(open);
+    if (open) opened.current = true;
     else if (opened.current) closing.current = setTimeout(removeIfAtBase, CLOSING_FALLBACK_MS);
   }, [removeIfAtBase]);
 

@@ -5,7 +5,8 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { navigationRef, type RootStackParamList } from '../core/navigation/routes';
+import { navigationRef } from '../core/navigation/navigationRef';
+import type { RootStackParamList } from '../core/navigation/routes';
 import { KitProvider } from '../core/ui/kit';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import * as pages from './pages';

@@ -4,12 +4,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import {
-  closeTopScreen,
-  navigationRef,
-  pushScreenAndWait,
-  type RootStackParamList,
-} from './routes';
+import { navigationRef } from './navigationRef';
+import { closeTopScreen, pushScreenAndWait, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomePage = () => <Text>خانه</Text>;

@@ -1,9 +1,3 @@
-import {
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationAction,
-} from '@react-navigation/native';
-
 /**
  * Every screen of the one root stack and its params. Screens live in their features;
  * the stack itself is assembled in src/root/. Add a route here when a feature brings one.
@@ -75,13 +69,52 @@ export interface ImageAttachment {
 
 export type RouteName = keyof RootStackParamList;
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** The root stack's container as the functions below use it (`navigationRef.ts` gives it). */
+export interface PageStack {
+  isReady(): boolean;
+  push(route: RouteName, params: object | undefined): void;
+  popToTop(): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  routes(): readonly { key: string; name: string }[];
+}
+
+// The navigation library loads with the stack, not with the first screen: until its container
+// module has loaded there is no stack, and nothing here needs the library.
+let pageStack: PageStack | null = null;
+const stateListeners = new Set<() => void>();
+
+/** Connects the stack's container; called once, by the module that creates it. */
+export function attachPageStack(stack: PageStack): void {
+  pageStack = stack;
+}
+
+/** The stack's container reports every change of its pages here. */
+export function notifyPageStackState(): void {
+  for (const listener of [...stateListeners]) listener();
+}
+
+const stackReady = () => pageStack?.isReady() === true;
+
+/** Pages above the base of the stack (0 while it is down). */
+export function openPageCount(): number {
+  return stackReady() ? Math.max(0, pageStack!.routes().length - 1) : 0;
+}
+
+/** Whether a page is open above the root gate's page (it then takes the back button). */
+export function pageIsOpen(): boolean {
+  return stackReady() && pageStack!.canGoBack();
+}
 
 // The stack of pages is mounted only while a page is pushed above the root gate's page (splash,
 // login, home shell), so the first screens render without it. A push while it is down asks the
 // root to mount it and is sent once it is up.
+interface Push {
+  route: RouteName;
+  params: object | undefined;
+}
 let stackHost: (() => void) | null = null;
-const waitingPushes: NavigationAction[] = [];
+const waitingPushes: Push[] = [];
 
 /** The root registers how to mount the stack of pages; null when it goes away. */
 export function hostPageStack(mount: (() => void) | null): void {
@@ -91,8 +124,8 @@ export function hostPageStack(mount: (() => void) | null): void {
 
 /** Sends the pushes made while the stack was mounting, once it is up. */
 export function sendWaitingPushes(): void {
-  if (!navigationRef.isReady()) return;
-  for (const action of waitingPushes.splice(0)) navigationRef.dispatch(action);
+  if (!stackReady()) return;
+  for (const push of waitingPushes.splice(0)) pageStack!.push(push.route, push.params);
 }
 
 /** Whether pushes are still waiting for the stack. */
@@ -100,13 +133,13 @@ export function hasWaitingPushes(): boolean {
   return waitingPushes.length > 0;
 }
 
-function dispatchPush(action: NavigationAction): boolean {
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(action);
+function dispatchPush(push: Push): boolean {
+  if (stackReady()) {
+    pageStack!.push(push.route, push.params);
     return true;
   }
   if (!stackHost) return false;
-  waitingPushes.push(action);
+  waitingPushes.push(push);
   stackHost();
   return true;
 }
@@ -117,11 +150,11 @@ export function pushScreen<R extends RouteName>(
     ? [route: R, params?: RootStackParamList[R]]
     : [route: R, params: RootStackParamList[R]]
 ): boolean {
-  return dispatchPush(StackActions.push(args[0], args[1]));
+  return dispatchPush({ route: args[0], params: args[1] });
 }
 
 const rootRoutes = (): readonly { key: string; name: string }[] =>
-  navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  stackReady() ? pageStack!.routes() : [];
 
 /**
  * Pushes a screen and answers once it has left the stack (closed by its own button, the back
@@ -139,13 +172,13 @@ export function pushScreenAndWait<R extends RouteName>(
       const routes = rootRoutes();
       pushed ??= routes.find((r) => !before.has(r.key) && r.name === args[0])?.key;
       if (pushed !== undefined && !routes.some((r) => r.key === pushed)) {
-        unsubscribe();
+        stateListeners.delete(check);
         resolve();
       }
     };
-    const unsubscribe = navigationRef.addListener('state', check);
-    if (!dispatchPush(StackActions.push(args[0], args[1]))) {
-      unsubscribe();
+    stateListeners.add(check);
+    if (!dispatchPush({ route: args[0], params: args[1] })) {
+      stateListeners.delete(check);
       resolve();
       return;
     }
@@ -155,12 +188,10 @@ export function pushScreenAndWait<R extends RouteName>(
 
 /** Closes the top screen of the stack, when there is one above the first. */
 export function closeTopScreen(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (pageIsOpen()) pageStack!.goBack();
 }
 
 /** Back to the first screen of the stack (the home shell, once signed in). */
 export function popToFirst(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.dispatch(StackActions.popToTop());
-  }
+  if (pageIsOpen()) pageStack!.popToTop();
 }

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, View } from 'react-native';
 
-import { navigationRef, popToFirst } from '../../core/navigation/routes';
+import { pageIsOpen, popToFirst } from '../../core/navigation/routes';
 import { useContainer } from '../../core/state/ContainerContext';
 import { colors, confirmDialog, useStillShown } from '../../core/ui';
 import { AccountScreen } from '../account';
@@ -89,7 +89,7 @@ export function HomeShell() {
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       // A page pushed above the shell takes its own back press.
-      if (navigationRef.isReady() && navigationRef.canGoBack()) return false;
+      if (pageIsOpen()) return false;
       void handleShellBack({
         tab: tabs.getState().index,
         systems: systemsRef.current,

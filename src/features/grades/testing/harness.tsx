@@ -5,7 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigationRef, type RootStackParamList } from '../../../core/navigation/routes';
+import { navigationRef } from '../../../core/navigation/navigationRef';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { ContainerProvider } from '../../../core/state/ContainerContext';
 import { UiProvider } from '../../../core/ui';
 import { settleOverlays } from '../../../core/ui/testing';

@@ -1,3 +1,5 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { fontFamilies } from '../core/config/fonts';
 
 const fontFiles: Readonly<Record<string, string>> = {
@@ -31,4 +33,7 @@ export function declareFontFaces(doc: Document | undefined = globalThis.document
   style.id = 'app-fonts';
   style.textContent = fontFaceCss();
   doc.head.appendChild(style);
+  // The icon font too, once: its face is declared as this returns, so every icon draws its glyph
+  // at once, where each would ask for the font itself and draw a second time when it came.
+  MaterialIcons.loadFont().catch(() => undefined);
 }

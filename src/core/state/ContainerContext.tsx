@@ -1,11 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppContainer } from './container';
 
 const ContainerContext = createContext<AppContainer | null>(null);
 
-/** Provides the container and its query client to everything below. */
+/**
+ * Provides the container to everything below. Its query client is provided with the screens
+ * that make queries (`QueryProvider`), so the first screens load nothing of the query library.
+ */
 export function ContainerProvider({
   container,
   children,
@@ -13,15 +15,16 @@ export function ContainerProvider({
   container: AppContainer;
   children: ReactNode;
 }) {
-  return (
-    <ContainerContext.Provider value={container}>
-      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
-    </ContainerContext.Provider>
-  );
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 
 export function useContainer(): AppContainer {
   const c = useContext(ContainerContext);
   if (!c) throw new Error('useContainer outside ContainerProvider');
   return c;
+}
+
+/** The container, or null outside any (a shared component rendered on its own in a test). */
+export function useOptionalContainer(): AppContainer | null {
+  return useContext(ContainerContext);
 }

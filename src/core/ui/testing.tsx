@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { buildAppTheme } from '../config/theme';
 import type { AppContainer } from '../state/container';
 import { ContainerProvider } from '../state/ContainerContext';
+import { KitProvider } from './kit';
 import { activeOverlayStore } from './overlayStore';
 import { BottomInsetFrame } from './safeArea';
 import { UiProvider } from './UiProvider';
-
-const theme = buildAppTheme();
 
 export interface ProvidersOptions extends RenderOptions {
   /** Provides the container (and its query client); it also owns the toast and overlays. */
@@ -33,19 +30,20 @@ export const phoneWithBars: Metrics = {
 };
 
 /**
- * Renders a tree the way the app root does for shared components: Paper with the theme,
- * safe areas and the frame above the navigation area (so a screen sees the insets the app
- * gives it), the hosts of toasts, sheets and dialogs, and the app container when given.
+ * Renders a tree the way the app root does for shared components: the kit's provider (theme,
+ * query client), safe areas and the frame above the navigation area (so a screen sees the
+ * insets the app gives it), the hosts of toasts, sheets and dialogs, and the app container
+ * when given.
  */
 export function renderWithProviders(ui: React.ReactElement, options: ProvidersOptions = {}) {
   const { wrap, container, safeArea = phoneWithoutBars, ...rest } = options;
   let tree = (
     <SafeAreaProvider initialMetrics={safeArea}>
-      <PaperProvider theme={theme}>
+      <KitProvider>
         <BottomInsetFrame>
           <UiProvider owner={container}>{ui}</UiProvider>
         </BottomInsetFrame>
-      </PaperProvider>
+      </KitProvider>
     </SafeAreaProvider>
   );
   if (container) tree = <ContainerProvider container={container}>{tree}</ContainerProvider>;

@@ -9,6 +9,7 @@ import { navigationRef } from '../../../core/navigation/navigationRef';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { ContainerProvider } from '../../../core/state/ContainerContext';
 import { UiProvider } from '../../../core/ui';
+import { KitProvider } from '../../../core/ui/kit';
 import { settleOverlays } from '../../../core/ui/testing';
 import { createTestRuntime, type TestRuntime } from '../../../root/testing';
 import { ClassSheetScreen } from '../ClassSheetScreen';
@@ -17,9 +18,7 @@ import { GradeBatchListScreen } from '../GradeBatchListScreen';
 import { GradesScreen } from '../GradesScreen';
 import { StudentCourseGradesScreen } from '../StudentCourseGradesScreen';
 import { StudentCourseScreen } from '../StudentCourseScreen';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { buildAppTheme } from '../../../core/config/theme';
 
 export const gradeAccounts = {
   /** School 1 grades descriptively (type 2). */
@@ -39,13 +38,12 @@ afterEach(() => {
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const theme = buildAppTheme();
 
 function GradesStack({ rt }: { rt: TestRuntime }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <ContainerProvider container={rt.container}>
+      <ContainerProvider container={rt.container}>
+        <KitProvider>
           <UiProvider owner={rt.container}>
             <NavigationContainer ref={navigationRef}>
               <Stack.Navigator initialRouteName="Grades" screenOptions={{ headerShown: false }}>
@@ -58,8 +56,8 @@ function GradesStack({ rt }: { rt: TestRuntime }) {
               </Stack.Navigator>
             </NavigationContainer>
           </UiProvider>
-        </ContainerProvider>
-      </PaperProvider>
+        </KitProvider>
+      </ContainerProvider>
     </SafeAreaProvider>
   );
 }

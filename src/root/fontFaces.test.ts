@@ -1,5 +1,5 @@
 import { fontFamilies } from '../core/config/fonts';
-import { fontFaceCss } from './fontFaces.web';
+import { fontFaceCss, iconFontCss } from './fontFaces.web';
 
 const files = Object.fromEntries(
   Object.values(fontFamilies).map((family) => [family, `/assets/${family}.abc.ttf`]),
@@ -14,5 +14,11 @@ describe('web font faces', () => {
     );
     // A family without a file address declares nothing rather than a broken rule.
     expect(fontFaceCss({ ...files, 'Vazirmatn-Black': '' })).not.toContain('Vazirmatn-Black');
+  });
+
+  it('declares the icon font as the icons name it, and nothing for a family without a file', () => {
+    expect(iconFontCss({ material: '/assets/MaterialIcons.abc.ttf', other: 7 })).toBe(
+      '@font-face{font-family:"material";src:url("/assets/MaterialIcons.abc.ttf");font-display:block}',
+    );
   });
 });

@@ -26,6 +26,24 @@ export function fontFaceCss(files: Readonly<Record<string, string>> = fontFiles)
     .join('\n');
 }
 
+// expo-font takes a family as loaded once its own sheet holds the family's rule. The icon
+// font's rule is put there with the text's, so every icon draws its glyph at once, where each
+// would otherwise ask for the font, wait for a font observer and draw a second time. Were the
+// sheet to move, icons would only fall back to loading the font themselves.
+const EXPO_FONT_SHEET = 'expo-generated-fonts';
+
+/** The icon families' faces, as expo-font would declare them (the glyphs hidden until loaded). */
+export function iconFontCss(fonts: Readonly<Record<string, unknown>> = MaterialIcons.font): string {
+  return Object.entries(fonts)
+    .map(([family, file]) =>
+      typeof file === 'string' && file !== ''
+        ? `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(file)});font-display:block}`
+        : '',
+    )
+    .filter(Boolean)
+    .join('\n');
+}
+
 /** Declares the fonts before anything renders; nothing waits for them. */
 export function declareFontFaces(doc: Document | undefined = globalThis.document): void {
   if (!doc?.head || doc.getElementById('app-fonts')) return;
@@ -33,7 +51,9 @@ export function declareFontFaces(doc: Document | undefined = globalThis.document
   style.id = 'app-fonts';
   style.textContent = fontFaceCss();
   doc.head.appendChild(style);
-  // The icon font too, once: its face is declared as this returns, so every icon draws its glyph
-  // at once, where each would ask for the font itself and draw a second time when it came.
-  MaterialIcons.loadFont().catch(() => undefined);
+  if (doc.getElementById(EXPO_FONT_SHEET)) return;
+  const icons = doc.createElement('style');
+  icons.id = EXPO_FONT_SHEET;
+  icons.textContent = iconFontCss();
+  doc.head.appendChild(icons);
 }

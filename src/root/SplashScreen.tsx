@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -10,6 +9,7 @@ import { BrandLogo } from '../core/ui/BrandLogo';
 import { withOpacity } from '../core/ui/colors';
 import { useUiMetrics } from '../core/ui/metrics';
 import { physicalOffsets } from '../core/ui/physicalSides';
+import { SplashBackground } from './SplashBackground';
 import { useNavigationBarStyle } from './systemBars';
 
 /** White circle behind the splash content; decoration only. */
@@ -40,12 +40,13 @@ export const SplashScreen = memo(function SplashScreen() {
   return (
     <View style={styles.fill} testID="splash-screen">
       <StatusBar style="light" />
-      <LinearGradient
-        colors={[brandSoft(), brandColor(), brandDark()]}
-        locations={[0, 0.45, 1]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
+      <SplashBackground
+        gradient={{
+          colors: [brandSoft(), brandColor(), brandDark()],
+          locations: [0, 0.45, 1],
+          start: { x: 0, y: 0 },
+          end: { x: 1, y: 1 },
+        }}
       />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip]}>
         {/* Physical sides: the right-to-left layout would otherwise mirror them. */}

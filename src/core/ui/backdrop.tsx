@@ -11,14 +11,18 @@ import { androidApiLevel } from './androidApi';
 const backdropTarget = createRef<View>();
 let targetMounted = false;
 
+const markTargetMounted = () => {
+  targetMounted = true;
+};
+
 export function BackdropTarget({ children }: { children: ReactNode }) {
   return (
     <BlurTargetView
       ref={backdropTarget}
       style={styles.fill}
-      onLayout={() => {
-        targetMounted = true;
-      }}
+      // Only Android asks (the browser blurs without a target), and a layout listener costs
+      // the browser a measuring pass over the whole page after its first frame.
+      onLayout={Platform.OS === 'android' ? markTargetMounted : undefined}
     >
       {children}
     </BlurTargetView>

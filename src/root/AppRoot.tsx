@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { activeBrand } from '../core/config/brands';
 import type { AppContainer } from '../core/state/container';
 import { ContainerProvider } from '../core/state/ContainerContext';
 import { BackdropTarget } from '../core/ui/backdrop';
 import { UiProvider } from '../core/ui/UiProvider';
-import { startMetrics } from '../core/ui/safeArea';
+import { SafeAreaRoot } from '../core/ui/safeArea';
 import { BottomInsetFrame } from './BottomInsetFrame';
 import { PageLayer } from './PageLayer';
 import { RootServicesProvider, type RootServices } from './RootServices';
@@ -23,14 +22,13 @@ export interface AppRootProps {
 // before the first render and fetches each weight when text first needs it.
 export function AppRoot({ container, services, onFirstFrame }: AppRootProps) {
   const title = activeBrand().nameFa;
-  const [metrics] = useState(startMetrics);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
   }, [title]);
 
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaRoot>
       <ContainerProvider container={container}>
         <RootServicesProvider services={services}>
           <BottomInsetFrame>
@@ -44,7 +42,7 @@ export function AppRoot({ container, services, onFirstFrame }: AppRootProps) {
           </BottomInsetFrame>
         </RootServicesProvider>
       </ContainerProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -1,8 +1,9 @@
-import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Dimensions, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaFrameContext,
+  SafeAreaProvider,
   SafeAreaInsetsContext,
   useSafeAreaFrame,
   useSafeAreaInsets,
@@ -21,6 +22,36 @@ export function startMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The root's safe area. The phone's provider reports the system bars and cut-outs. The web
+ * page does not extend under a browser's cut-outs (its viewport does not ask to cover them), so
+ * its insets are always zero and its frame is the window: the page provides them itself rather
+ * than let the provider measure the document after the first frame.
+ */
+export function SafeAreaRoot({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <WindowSafeArea>{children}</WindowSafeArea>;
+  return <DeviceSafeArea>{children}</DeviceSafeArea>;
+}
+
+function DeviceSafeArea({ children }: { children: ReactNode }) {
+  const [metrics] = useState(startMetrics);
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+}
+
+function WindowSafeArea({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const frame = useMemo(() => ({ x: 0, y: 0, width, height }), [width, height]);
+  return (
+    <SafeAreaFrameContext.Provider value={frame}>
+      <SafeAreaInsetsContext.Provider value={NO_INSETS}>
+        <View style={styles.frame}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
+  );
 }
 
 interface DeviceMetrics {

@@ -15,7 +15,7 @@ const isThenable = (value: unknown): boolean =>
  * A component whose module loads when it first renders. `load` must call `import()` itself, so
  * that the bundler sees the boundary: on the web the module and what only it imports become a
  * chunk fetched on demand; in the phone's single bundle the module is already there and the
- * component renders at once (Metro's inline requires run it only then).
+ * component renders at once.
  */
 export function lazyComponent<M, P extends object>(
   load: () => Promise<M>,

@@ -2,13 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import {
-  AppCard,
-  GradientButton,
-  PageHeader,
-  ResponsiveCenter,
-  SectionHeader,
-} from './components';
+import { AppCard, GradientButton, PageHeader, ResponsiveCenter, SectionHeader } from './components';
 import { EmptyState, ErrorState, SkeletonList } from './states';
 import { StatusOptionChip } from './StatusOptionChip';
 import { renderWithProviders } from './testing';

@@ -1,5 +1,6 @@
-// Named re-exports only: with Metro's inline requires each name loads its module when it is first
-// read, so a screen runs only the parts it uses. `export *` would run every module at start-up.
+// Named re-exports only (a lint rule forbids `export *`), so tree shaking keeps what the app takes.
+// The first screens import from the modules themselves, never from here: everything this barrel
+// imports runs when it is first imported.
 export { AppText } from './AppText';
 export type { AppTextProps } from './AppText';
 export {

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +10,7 @@ import {
 import { AppText } from './AppText';
 import { colors, withOpacity } from './colors';
 import { useUiMetrics } from './metrics';
+import { useSelectionTones } from './selectionTones';
 
 export interface StatusOptionChipProps {
   label: string;
@@ -23,28 +23,12 @@ export interface StatusOptionChipProps {
 /** One status of an attendance row; shows the selection its parent gives it. */
 export function StatusOptionChip({ label, color, selected, onTap, style }: StatusOptionChipProps) {
   const m = useUiMetrics();
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const shownSelected = useRef(selected);
-  useEffect(() => {
-    // Only a change animates: the first drawing already shows the selection.
-    if (shownSelected.current === selected) return;
-    shownSelected.current = selected;
-    const anim = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: 180,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [selected, progress]);
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colors.fieldFill, color],
-  });
-  const borderColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colors.border, color],
+  const { backgroundColor, borderColor } = useSelectionTones(selected, {
+    fill: colors.fieldFill,
+    border: colors.border,
+    color,
+    duration: 180,
+    easing: Easing.linear,
   });
   const r = m.s(11);
   return (

@@ -31,6 +31,7 @@ export { TOAST_ERROR_MS, TOAST_PLAIN_MS } from './overlayStore';
 export { showToast, useToast } from './toast';
 export { ToastLayer, ToastView } from './ToastView';
 export { StatusOptionChip } from './StatusOptionChip';
+export { useSelectionTones } from './selectionTones';
 export type { StatusOptionChipProps } from './StatusOptionChip';
 export { MotionView } from './motion';
 export type { ToastViewProps } from './ToastView';

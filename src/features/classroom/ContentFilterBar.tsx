@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import {
   colors,
   Dropdown,
   uiBrand,
+  useSelectionTones,
   useUiMetrics,
   withOpacity,
   type DropdownItem,
@@ -18,6 +19,9 @@ import { toPersianDigits } from '../../core/utils/digits';
 import { PLAN_ACCENT } from './look';
 import { planFilterDayText } from './contentText';
 import type { AttendanceCourse } from './records';
+
+// A filter chip's colours ease out into the new selection.
+const EASE_OUT = Easing.out(Easing.quad);
 
 const FILTERS: readonly { key: string; label: string; generalOnly?: boolean }[] = [
   { key: '', label: 'همه' },
@@ -117,24 +121,12 @@ export function FilterChipButton({
 }) {
   const m = useUiMetrics();
   const tone = accent ? PLAN_ACCENT : uiBrand().color;
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const anim = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: 200,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [selected, progress]);
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colors.white, tone],
-  });
-  const borderColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colors.border, tone],
+  const { backgroundColor, borderColor } = useSelectionTones(selected, {
+    fill: colors.white,
+    border: colors.border,
+    color: tone,
+    duration: 200,
+    easing: EASE_OUT,
   });
   const r = m.s(12);
   return (

@@ -108,6 +108,8 @@ describe('active portal', () => {
   it('takes the development override, the injected address winning, and keeps the rest', () => {
     setBuild('tirovalenko', 'http://127.0.0.1:8787');
     expect(activeBrand().portalUrl).toBe('http://127.0.0.1:8787/');
+    // The same settings answer the same record, not a copy per call.
+    expect(activeBrand()).toBe(activeBrand());
     expect(activeBrand().siteUrl).toBe('https://tirovalenko.schools.example');
     expect(apiBaseUrl()).toBe('http://127.0.0.1:8787/api/');
     expect(brandTable.tirovalenko?.portalUrl).toBe('https://tirovalenko.schools.example/');

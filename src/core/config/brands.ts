@@ -52,12 +52,29 @@ function portalUrlOverride(): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
+// The last answer and what it was made from: every call reads the settings again, but the same
+// settings give the same record (its colours are read on every render of many components).
+let lastActive: { inputs: readonly unknown[]; brand: BrandConfig } | null = null;
+
 /** The build's edition, with the development portal override applied; read on every call. */
 export function activeBrand(): BrandConfig {
-  const brand = brandFor(extraSetting('brandKey') ?? BUILD_BRAND_KEY);
+  const inputs = [
+    extraSetting('brandKey') ?? BUILD_BRAND_KEY,
+    honoursDevelopmentSettings(),
+    (globalThis as { __PORTAL_URL__?: unknown }).__PORTAL_URL__,
+    extraSetting('portalUrlOverride'),
+  ] as const;
+  if (lastActive && inputs.every((value, i) => Object.is(value, lastActive!.inputs[i]))) {
+    return lastActive.brand;
+  }
+  const brand = brandFor(inputs[0]);
   const override = portalUrlOverride();
-  if (!override || override === brand.portalUrl) return brand;
-  return Object.freeze({ ...brand, portalUrl: override });
+  const active =
+    !override || override === brand.portalUrl
+      ? brand
+      : Object.freeze({ ...brand, portalUrl: override });
+  lastActive = { inputs, brand: active };
+  return active;
 }
 
 export const brandKey = (): string => activeBrand().key;

@@ -1,16 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
 import type { MotionEasing, MotionFrame, MotionViewProps } from './motionTypes';
 
-export type { MotionEasing, MotionFrame, MotionViewProps } from './motionTypes';
+export type { MotionEasing, MotionFrame, MotionSpec, MotionViewProps } from './motionTypes';
 
 const curves: Record<MotionEasing, (t: number) => number> = {
   outQuad: Easing.out(Easing.quad),
@@ -34,8 +27,7 @@ export function MotionView({
   onLayout,
   children,
   ...view
-}: MotionViewProps &
-  Omit<ViewProps, 'style'> & { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+}: MotionViewProps) {
   const [progress] = useState(() => new Animated.Value(enter ? 0 : at));
   const shown = useRef<number>(enter ? -1 : at);
   // A translation given in percent is of the view's own height, known once it is laid out.

@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import type { MotionEasing, MotionFrame, MotionViewProps } from './motionTypes';
 
-export type { MotionEasing, MotionFrame, MotionViewProps } from './motionTypes';
+export type { MotionEasing, MotionFrame, MotionSpec, MotionViewProps } from './motionTypes';
 
 // The same curves as the phone's, in CSS.
 const curves: Record<MotionEasing, string> = {
@@ -34,8 +33,7 @@ export function MotionView({
   style,
   children,
   ...view
-}: MotionViewProps &
-  Omit<ViewProps, 'style'> & { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+}: MotionViewProps) {
   const shown = frameStyle(at === 1 ? moved : rest);
   const timing = {
     transitionProperty: 'opacity, transform',

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+
 export type MotionEasing = 'outQuad' | 'outCubic';
 
 /** Where a moving view is drawn at one end of its motion; what is left out is at rest. */
@@ -9,7 +12,8 @@ export interface MotionFrame {
   scale?: number;
 }
 
-export interface MotionViewProps {
+/** What moves, and between which frames. */
+export interface MotionSpec {
   /** The end shown: a change animates to it. */
   at: 0 | 1;
   /** When first drawn, moves from the rest frame to `at` (an entrance). */
@@ -21,3 +25,6 @@ export interface MotionViewProps {
   /** The frame at 1. */
   moved: MotionFrame;
 }
+
+export type MotionViewProps = MotionSpec &
+  Omit<ViewProps, 'style'> & { style?: StyleProp<ViewStyle>; children?: ReactNode };
